@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings. Every value comes from the environment of the build and lands in
+// `extra`, where src/core/config.ts reads it.
+const env = process.env;
+
+const config: ExpoConfig = {
+  name: 'Morvella',
+  slug: 'morvella',
+  version: env.EXPO_PUBLIC_APP_VERSION || '1.0.0',
+  scheme: 'morvella',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#1B110B',
+  android: {
+    package: 'it.morvella.app',
+    softwareKeyboardLayoutMode: 'resize',
+  },
+  web: {
+    output: 'single',
+    bundler: 'metro',
+    backgroundColor: '#1B110B',
+  },
+  plugins: [
+    'expo-router',
+    'expo-image',
+    ['expo-secure-store', { configureAndroidBackup: true }],
+    'expo-web-browser',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#1B110B' }],
+    'expo-status-bar',
+  ],
+  experiments: {
+    typedRoutes: false,
+  },
+  extra: {
+    apiUrl: env.EXPO_PUBLIC_API_URL ?? '',
+    programId: env.EXPO_PUBLIC_PROGRAM_ID ?? '',
+    pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
+    appVersion: env.EXPO_PUBLIC_APP_VERSION ?? '',
+    domainPrefix: env.EXPO_PUBLIC_DOMAIN_PREFIX ?? '',
+  },
+};
+
+export default config;
