@@ -11,11 +11,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-console': ['error', { allow: [] }],
+      'no-console': 'error',
     },
   },
   {
     files: ['dev/**', 'scripts/**', 'e2e/**', '.ci/**'],
+    languageOptions: { globals: require('globals').node },
     rules: { 'no-console': 'off' },
   },
 ]);
