@@ -1,0 +1,14 @@
+import { plain } from '../errors';
+import type { Service } from '../server';
+
+export function program(service: Service) {
+  service.route(
+    'GET',
+    '/programma/:id',
+    ({ db, params }) => {
+      if (params.id !== db.programId) throw plain(404, 'Programma non trovato');
+      return db.program;
+    },
+    { auth: false },
+  );
+}

@@ -1,0 +1,174 @@
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { requireMember, requireSession, forbidAuth } from './auth';
+import { control } from './control';
+import { coded, plain, sendError, ServiceError } from './errors';
+import { Faults } from './faults';
+import { routes } from './routes';
+import { loadScenario, seed, type Db, type Member, type Session } from './state';
+
+export const PREFIX = '/api/mobile/v1';
+
+export type Ctx = {
+  db: Db;
+  req: FastifyRequest;
+  reply: FastifyReply;
+  params: Record<string, string>;
+  query: Record<string, string | undefined>;
+  body: unknown;
+  /** The signed-in member; set on routes with auth (the default). */
+  member: Member;
+  session: Session;
+};
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
+
+export type RouteOptions = {
+  /** false: sent without a session, and must not carry one. */
+  auth?: boolean;
+  /** JSON schema of the body; a body that fails it gets 422 {"detail": [...]}. */
+  body?: object;
+  /** Status of a successful answer when not 200 (204 sends no body). */
+  status?: number;
+};
+
+/** What route modules register on. */
+export type Service = {
+  route(method: string, path: string, handler: Handler, options?: RouteOptions): void;
+  state(): Db;
+};
+
+export type RequestLogEntry = { method: string; path: string; query: string; auth: boolean; at: number };
+
+export type ServerOptions = {
+  scenario?: string;
+  /** Folder of the web build, served at "/" with index.html for unknown paths. */
+  webRoot?: string;
+  logger?: boolean;
+};
+
+export type StandIn = {
+  app: FastifyInstance;
+  faults: Faults;
+  db(): Db;
+  reset(scenario?: string, patch?: Partial<Db>): void;
+  requests: RequestLogEntry[];
+};
+
+export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  const faults = new Faults();
+  let db = seed(loadScenario(options.scenario ?? 'default'));
+  const requests: RequestLogEntry[] = [];
+
+  const standIn: StandIn = {
+    app,
+    faults,
+    db: () => db,
+    reset(scenario = 'default', patch) {
+      faults.clear();
+      db = { ...seed(loadScenario(scenario)), ...(patch ?? {}) };
+      requests.length = 0;
+    },
+    requests,
+  };
+
+  // Bodies: JSON only. Anything else is the client's mistake.
+  app.setErrorHandler(
+    (error: Error & { code?: string; statusCode?: number; validation?: unknown }, req, reply) => {
+      if (error instanceof ServiceError) return sendError(reply, error);
+      if (error.validation) {
+        return sendError(reply, new ServiceError(422, { detail: error.validation }));
+      }
+      if (error.code?.startsWith('FST_ERR_CTP')) {
+        return sendError(reply, coded(422, 'bad_request', error.message));
+      }
+      return sendError(reply, plain(500, 'Internal Server Error'));
+    },
+  );
+
+  const service: Service = {
+    state: () => db,
+    route(method, path, handler, opts = {}) {
+      const auth = opts.auth ?? true;
+      app.route({
+        method: method as 'GET',
+        url: PREFIX + path,
+        schema: opts.body ? { body: opts.body } : undefined,
+        handler: async (req, reply) => {
+          const ctx = {
+            db,
+            req,
+            reply,
+            params: req.params as Record<string, string>,
+            query: req.query as Record<string, string | undefined>,
+            body: req.body,
+          } as Ctx;
+          if (auth) {
+            ctx.session = requireSession(db, req);
+            ctx.member = requireMember(db, req);
+          } else {
+            forbidAuth(req);
+          }
+          const result = await handler(ctx);
+          if (reply.sent) return reply;
+          const status = opts.status ?? (result === undefined ? 204 : 200);
+          reply.code(status);
+          if (status === 204) return reply.send();
+          return reply.type('application/json').send(JSON.stringify(result ?? null));
+        },
+      });
+    },
+  };
+
+  // Protocol checks and fault injection, before any route runs.
+  app.addHook('onRequest', async (req, reply) => {
+    const url = req.url;
+    if (!url.startsWith(PREFIX + '/') && url !== PREFIX) return;
+    const [pathname, query = ''] = url.slice(PREFIX.length).split('?', 2);
+    requests.push({
+      method: req.method,
+      path: pathname,
+      query,
+      auth: req.headers.authorization !== undefined,
+      at: Date.now(),
+    });
+    if (requests.length > 1000) requests.splice(0, requests.length - 1000);
+    if (await faults.apply(req, reply, pathname)) return reply;
+    if (req.headers.accept !== 'application/json') {
+      return sendError(reply, coded(422, 'bad_request', 'Accept must be application/json'));
+    }
+    const type = req.headers['content-type'];
+    const length = Number(req.headers['content-length'] ?? 0);
+    const hasBody = length > 0 || req.headers['transfer-encoding'] !== undefined;
+    if (hasBody && type !== 'application/json') {
+      return sendError(reply, coded(422, 'bad_request', 'Content-Type must be application/json'));
+    }
+    if (!hasBody && type !== undefined) {
+      return sendError(reply, coded(422, 'bad_request', 'Content-Type without a body'));
+    }
+  });
+
+  routes(service);
+  control(app, standIn);
+
+  const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
+  if (webRoot && existsSync(webRoot)) {
+    await app.register(fastifyStatic, { root: webRoot, index: false, wildcard: true });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    if (req.url.startsWith('/api/') || req.url.startsWith('/dev/')) {
+      return sendError(reply, plain(404, 'Not Found'));
+    }
+    if (webRoot && existsSync(resolve(webRoot, 'index.html')) && req.method === 'GET') {
+      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    }
+    return sendError(reply, plain(404, 'Not Found'));
+  });
+
+  return standIn;
+}
