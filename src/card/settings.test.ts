@@ -4,6 +4,7 @@ const withSetting = (domainPrefix: unknown) => {
     __esModule: true,
     default: { expoConfig: { extra: { domainPrefix } } },
   }));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   return () => require('./settings').DOMAIN_PREFIX as string;
 };
 
