@@ -1,0 +1,119 @@
+// Keeps the service told whether, and under which device token, the member takes push notifications.
+
+export type PushPermission = 'granted' | 'denied' | 'undetermined';
+export type EnableResult = 'enabled' | 'denied' | 'unavailable';
+export type PushReport = { token: string; granted: boolean };
+
+export type PushPlatform = {
+  /** The push project id; without one no token is asked for. */
+  projectId: string;
+  ensureChannels(): Promise<void>;
+  getPermission(): Promise<string>;
+  requestPermission(): Promise<string>;
+  deviceToken(projectId: string): Promise<string>;
+  readReport(): Promise<string | null>;
+  writeReport(text: string): Promise<void>;
+  removeReport(): Promise<void>;
+  post(body: { token: string; platform: 'android'; project_id: string; granted: boolean }): Promise<unknown>;
+};
+
+export type PushRegistration = {
+  pushPermission(): Promise<PushPermission>;
+  enablePush(): Promise<EnableResult>;
+  syncPush(): Promise<void>;
+  unregisterPush(): Promise<void>;
+};
+
+const asPermission = (status: string): PushPermission =>
+  status === 'granted' || status === 'denied' ? status : 'undetermined';
+
+export function createPushRegistration(platform: PushPlatform): PushRegistration {
+  const lastReported = async (): Promise<PushReport | null> => {
+    try {
+      const report = JSON.parse((await platform.readReport()) ?? 'null') as Partial<PushReport> | null;
+      return report && typeof report.token === 'string' && report.token && typeof report.granted === 'boolean'
+        ? { token: report.token, granted: report.granted }
+        : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const report = async (token: string, granted: boolean) => {
+    await platform.post({ token, platform: 'android', project_id: platform.projectId, granted });
+    try {
+      await platform.writeReport(JSON.stringify({ token, granted }));
+    } catch {
+      // The service has been told; the next sync reports again.
+    }
+  };
+
+  const pushToken = async (): Promise<string | null> => {
+    if (!platform.projectId) return null;
+    try {
+      return (await platform.deviceToken(platform.projectId)) || null;
+    } catch {
+      return null;
+    }
+  };
+
+  const permission = async () => asPermission(await platform.getPermission());
+
+  return {
+    async pushPermission() {
+      try {
+        return await permission();
+      } catch {
+        return 'undetermined';
+      }
+    },
+
+    async enablePush() {
+      try {
+        await platform.ensureChannels();
+        let status = await permission();
+        if (status !== 'granted') status = asPermission(await platform.requestPermission());
+        const granted = status === 'granted';
+        const token = await pushToken();
+        if (token) {
+          await report(token, granted);
+          return granted ? 'enabled' : 'denied';
+        }
+        const last = await lastReported();
+        if (last && !granted) await report(last.token, false);
+        return granted ? 'unavailable' : 'denied';
+      } catch {
+        return 'unavailable';
+      }
+    },
+
+    async syncPush() {
+      try {
+        await platform.ensureChannels();
+        const last = await lastReported();
+        if ((await permission()) === 'granted') {
+          const token = await pushToken();
+          if (token) await report(token, true);
+        } else if (last?.granted) {
+          await report(last.token, false);
+        }
+      } catch {
+        // Tried again at the next trigger.
+      }
+    },
+
+    async unregisterPush() {
+      try {
+        const last = await lastReported();
+        if (last) await report(last.token, false);
+      } catch {
+        // The session is about to end anyway.
+      }
+      try {
+        await platform.removeReport();
+      } catch {
+        // Removed with every other key at sign-out.
+      }
+    },
+  };
+}
