@@ -35,7 +35,9 @@ describe('Button', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(flat(button).opacity).toBe(0.5);
-    expect(button.props.accessibilityState).toMatchObject({ disabled: true, busy });
+    expect(button).toBeDisabled();
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(busy ? 1 : 0);
   });
 
@@ -47,7 +49,8 @@ describe('Button', () => {
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(flat(button).opacity).toBe(1);
     expect(button.props.accessibilityHint).toBe('Apre il passo dopo');
-    expect(button.props.accessibilityState).toMatchObject({ disabled: false, busy: false });
+    expect(button).toBeEnabled();
+    expect(button).not.toBeBusy();
     expect(flat(screen.getByText('continua'))).toMatchObject({ textTransform: 'uppercase', fontSize: 14 });
   });
 
@@ -157,7 +160,7 @@ describe('Toggle and Checkbox', () => {
     const toggle = screen.getByRole('switch', { name: 'Email' });
     fireEvent.press(toggle);
     expect(onChange).toHaveBeenCalledWith(true);
-    expect(toggle.props.accessibilityState).toMatchObject({ checked: false });
+    expect(toggle).not.toBeChecked();
   });
 
   it('a disabled Toggle ignores presses and is dimmed', () => {
@@ -166,7 +169,8 @@ describe('Toggle and Checkbox', () => {
     const toggle = screen.getByRole('switch', { name: 'SMS' });
     fireEvent.press(toggle);
     expect(onChange).not.toHaveBeenCalled();
-    expect(toggle.props.accessibilityState).toMatchObject({ checked: true, disabled: true });
+    expect(toggle).toBeChecked();
+    expect(toggle).toBeDisabled();
     expect(flat(toggle)).toMatchObject({ opacity: 0.5, backgroundColor: C.ink });
   });
 
@@ -179,9 +183,9 @@ describe('Toggle and Checkbox', () => {
     );
     fireEvent.press(screen.getByText('Confermo di avere 18 anni'));
     expect(onChange).toHaveBeenCalledWith(!checked);
-    expect(screen.getByRole('checkbox', { name: 'Ho 18 anni' }).props.accessibilityState).toMatchObject({
-      checked,
-    });
+    const box = screen.getByRole('checkbox', { name: 'Ho 18 anni' });
+    if (checked) expect(box).toBeChecked();
+    else expect(box).not.toBeChecked();
   });
 });
 

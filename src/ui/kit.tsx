@@ -118,7 +118,8 @@ export const Button = memo(function Button({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: inactive, busy }}
+      aria-disabled={inactive}
+      aria-busy={busy}
       style={({ pressed }) => [
         s.button,
         KIND_STYLES[look],
@@ -321,7 +322,8 @@ export const Toggle = memo(function Toggle({
       hitSlop={10}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value, disabled }}
+      aria-checked={value}
+      aria-disabled={disabled}
       style={[s.track, { backgroundColor: value ? C.ink : TRACK_OFF }, disabled && s.dim]}
     >
       <View style={[s.knob, value ? s.knobOn : s.knobOff]} />
@@ -350,7 +352,7 @@ export const Checkbox = memo(function Checkbox({
       onPress={() => onChange?.(!checked)}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       style={s.check}
     >
       <View style={[s.checkBox, checked && s.checkBoxOn]}>
@@ -599,7 +601,7 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: C.ink },
-  checkText: { flex: 1 },
+  checkText: { flex: 1, paddingTop: 4 },
   field: {
     backgroundColor: C.tile,
     borderRadius: 18,
