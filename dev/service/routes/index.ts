@@ -1,7 +1,21 @@
 import type { Service } from '../server';
+import { card } from './card';
+import { consents } from './consents';
+import { content } from './content';
+import { game } from './game';
+import { messages } from './messages';
+import { offers } from './offers';
 import { program } from './program';
+import { session } from './session';
 
 // Every protocol route module, registered in order.
 export function routes(service: Service) {
   program(service);
+  session(service);
+  card(service);
+  offers(service);
+  content(service);
+  messages(service);
+  game(service);
+  consents(service);
 }

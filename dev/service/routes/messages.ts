@@ -1,0 +1,5 @@
+import type { Service } from '../server';
+
+export function messages(service: Service) {
+  service.route('GET', '/messaggi', ({ member }) => member.messages ?? []);
+}
