@@ -52,6 +52,7 @@ describe('Button', () => {
     expect(button).toBeEnabled();
     expect(button).not.toBeBusy();
     expect(flat(screen.getByText('continua'))).toMatchObject({ textTransform: 'uppercase', fontSize: 14 });
+    expect(screen.queryByRole('header')).toBeNull();
   });
 
   it.each([

@@ -132,7 +132,8 @@ export const Button = memo(function Button({
       ) : icon ? (
         <Icon name={icon} size={20} color={content} />
       ) : null}
-      <Title size={14} color={content} style={s.buttonLabel}>
+      {/* The button is the one element the screen reader announces. */}
+      <Title size={14} color={content} accessibilityRole="none" style={s.buttonLabel}>
         {label}
       </Title>
     </Pressable>
