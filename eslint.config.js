@@ -17,6 +17,6 @@ module.exports = defineConfig([
   {
     files: ['dev/**', 'scripts/**', 'e2e/**', '.ci/**'],
     languageOptions: { globals: require('globals').node },
-    rules: { 'no-console': 'off' },
+    rules: { 'no-console': 'off', 'react-hooks/rules-of-hooks': 'off' },
   },
 ]);

@@ -33,7 +33,7 @@ export class Faults {
 
   clear() {
     this.list = [];
-    for (const reply of this.held) reply.raw.destroy();
+    for (const reply of this.held) reply.raw.socket?.destroy();
     this.held.clear();
   }
 

@@ -1,4 +1,3 @@
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -86,6 +85,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       if (error.code?.startsWith('FST_ERR_CTP')) {
         return sendError(reply, coded(422, 'bad_request', error.message));
       }
+      req.log.error(error);
+      if (!options.logger) process.stderr.write(`stand-in: ${req.method} ${req.url}: ${error.stack}\n`);
       return sendError(reply, plain(500, 'Internal Server Error'));
     },
   );
@@ -157,7 +158,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   if (webRoot && existsSync(webRoot)) {
+    // Loaded only when serving the web build (it is ESM-only deep down, and tests need no files).
+    const { default: fastifyStatic } = await import('@fastify/static');
     await app.register(fastifyStatic, { root: webRoot, index: false, wildcard: true });
+    app.get('/', (req, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
   }
 
   app.setNotFoundHandler((req, reply) => {

@@ -1,0 +1,128 @@
+import { buildServer, PREFIX, type StandIn } from './server';
+
+let standIn: StandIn;
+let base: string;
+
+beforeAll(async () => {
+  standIn = await buildServer();
+  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => standIn.app.close());
+beforeEach(() => standIn.reset());
+
+const JSON_ACCEPT = { accept: 'application/json' };
+const call = (path: string, init: RequestInit = {}) =>
+  fetch(base + PREFIX + path, { ...init, headers: { ...JSON_ACCEPT, ...(init.headers ?? {}) } });
+
+describe('protocol conventions', () => {
+  it('answers the program without a session, with a Date header', async () => {
+    const res = await call('/programma/morvella-dev');
+    expect(res.status).toBe(200);
+    expect(Date.parse(res.headers.get('date')!)).toBeGreaterThan(0);
+    expect(await res.json()).toEqual({ terms_version: '2026-01', goal: 9 });
+  });
+
+  it.each([
+    ['no Accept', { headers: { accept: '*/*' } }, 422],
+    ['a token where none belongs', { headers: { authorization: 'Bearer abc' } }, 422],
+    ['a body with the wrong type', { method: 'GET', headers: { 'content-type': 'text/plain' } }, 422],
+  ])('refuses a request with %s', async (_, init, status) => {
+    const res = await call('/programma/morvella-dev', init as RequestInit);
+    expect(res.status).toBe(status);
+    expect(await res.json()).toMatchObject({ detail: { code: 'bad_request' } });
+  });
+
+  it('answers unknown paths as the service does', async () => {
+    const res = await call('/nope');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({ detail: 'Not Found' });
+  });
+});
+
+describe('fault injection', () => {
+  it.each([
+    [
+      { kind: 'status', status: 503, body: { detail: 'In manutenzione' } },
+      503,
+      '{"detail":"In manutenzione"}',
+    ],
+    [
+      { kind: 'status', status: 409, body: { detail: { code: 'used', detail: 'Già usato' } } },
+      409,
+      '"code":"used"',
+    ],
+    [{ kind: 'status', status: 502 }, 502, ''],
+    [{ kind: 'status', status: 500, text: '<html>oops</html>', contentType: 'text/html' }, 500, '<html>'],
+    [{ kind: 'status', status: 200, text: 'not json' }, 200, 'not json'],
+  ])('%j answers %i', async (fault, status, body) => {
+    standIn.faults.add({ path: '/programma/*', ...(fault as object) } as never);
+    const res = await call('/programma/morvella-dev');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('date')).toBeTruthy();
+    const text = await res.text();
+    if (body) expect(text).toContain(body);
+    else expect(text).toBe('');
+  });
+
+  it('applies a fault the given number of times, by method and path', async () => {
+    standIn.faults.add({
+      path: '/programma/morvella-dev',
+      method: 'get',
+      kind: 'status',
+      status: 500,
+      times: 1,
+    });
+    expect((await call('/programma/morvella-dev')).status).toBe(500);
+    expect((await call('/programma/morvella-dev')).status).toBe(200);
+  });
+
+  it('drops the connection', async () => {
+    standIn.faults.add({ path: '/programma/*', kind: 'drop' });
+    await expect(call('/programma/morvella-dev')).rejects.toThrow();
+  });
+
+  it('stalls the body after the headers', async () => {
+    standIn.faults.add({ path: '/programma/*', kind: 'stallBody' });
+    const res = await call('/programma/morvella-dev');
+    expect(res.status).toBe(200);
+    const read = res.text();
+    const outcome = await Promise.race([
+      read.then(() => 'read'),
+      new Promise((r) => setTimeout(r, 300, 'stalled')),
+    ]);
+    expect(outcome).toBe('stalled');
+    standIn.faults.clear();
+    await expect(read).rejects.toThrow();
+  });
+
+  it('delays an answer and holds a hung one until reset', async () => {
+    standIn.faults.add({ path: '/programma/*', kind: 'delay', delayMs: 150, times: 1 });
+    const started = Date.now();
+    expect((await call('/programma/morvella-dev')).status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+
+    standIn.faults.add({ path: '/programma/*', kind: 'hang' });
+    const hung = call('/programma/morvella-dev');
+    await new Promise((r) => setTimeout(r, 100));
+    standIn.reset();
+    await expect(hung).rejects.toThrow();
+  });
+});
+
+describe('control API', () => {
+  it('seeds a session and logs protocol requests', async () => {
+    const res = await fetch(`${base}/dev/session`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone: '+393331234567' }),
+    });
+    const session = await res.json();
+    expect(session.token).toMatch(/^[A-Za-z0-9_-]{20,}$/);
+    expect(Date.parse(session.expires_at)).toBeGreaterThan(Date.now());
+    await call('/programma/morvella-dev?x=1');
+    const log = await (await fetch(`${base}/dev/requests`)).json();
+    expect(log).toEqual([
+      expect.objectContaining({ method: 'GET', path: '/programma/morvella-dev', query: 'x=1' }),
+    ]);
+  });
+});

@@ -1,0 +1,69 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const SCREENS = join(__dirname, 'out', 'screens');
+
+/** The stand-in's control API. */
+export class StandIn {
+  constructor(private readonly page: Page) {}
+
+  private async call(method: string, path: string, body?: unknown) {
+    const response = await this.page.request.fetch(path, {
+      method,
+      data: body === undefined ? undefined : body,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    });
+    if (!response.ok()) throw new Error(`${method} ${path}: ${response.status()} ${await response.text()}`);
+    return response.json();
+  }
+
+  reset(scenario = 'default', patch?: Record<string, unknown>) {
+    return this.call('POST', '/dev/reset', { scenario, patch });
+  }
+  fault(fault: Record<string, unknown>) {
+    return this.call('POST', '/dev/faults', fault);
+  }
+  clearFaults() {
+    return this.call('DELETE', '/dev/faults');
+  }
+  requests(): Promise<{ method: string; path: string; query: string; auth: boolean; at: number }[]> {
+    return this.call('GET', '/dev/requests');
+  }
+  session(body: Record<string, unknown> = {}) {
+    return this.call('POST', '/dev/session', body);
+  }
+  post(path: string, body: unknown = {}) {
+    return this.call('POST', path, body);
+  }
+  get(path: string) {
+    return this.call('GET', path);
+  }
+}
+
+type Fixtures = { standIn: StandIn; errors: string[]; shot: (name: string) => Promise<void> };
+
+export const test = base.extend<Fixtures>({
+  standIn: async ({ page }, use) => {
+    const standIn = new StandIn(page);
+    await standIn.reset();
+    await use(standIn);
+  },
+  // Console errors and uncaught exceptions of the page; every flow ends with none.
+  errors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await use(errors);
+  },
+  shot: async ({ page }, use) => {
+    mkdirSync(SCREENS, { recursive: true });
+    await use(async (name) => {
+      await page.screenshot({ path: join(SCREENS, `${name}.png`), fullPage: false });
+    });
+  },
+});
+
+export { expect };
