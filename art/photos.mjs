@@ -225,11 +225,17 @@ function vetrina(wm) {
     1,
   );
   b += `<rect x="0" y="430" width="${W}" height="560" fill="#2A1A10" opacity="0.18"/>`;
-  b += `<rect x="0" y="440" width="${W}" height="540" fill="#FFF6E6"/>`;
-  b += `<rect x="0" y="440" width="${W}" height="540" fill="#FFE9C2" opacity="0.6"/>`;
-  b += trayRow(d, 90, 870, 560, 0.62, [CUSTARD, CHOC, PISTACHIO, CREAM, RASPBERRY]);
-  b += trayRow(d, 80, 880, 800, 0.7, [null, null, null, null, null]);
-  b += priceTag(170, 660, '2,50 €') + priceTag(700, 660, '3,50 €') + priceTag(480, 900, '1,50 €');
+  const caseBack = d.linear([
+    [0, '#D9B487'],
+    [0.5, '#F3DDBA'],
+    [1, '#E6C497'],
+  ]);
+  b += `<rect x="0" y="440" width="${W}" height="540" fill="${caseBack}"/>`;
+  b += `<rect x="0" y="440" width="${W}" height="60" fill="#5A3A20" opacity="0.25" filter="${d.blur(14)}"/>`;
+  b += `<ellipse cx="${W / 2}" cy="520" rx="420" ry="80" fill="#FFF2D0" opacity="0.5" filter="${d.blur(30)}"/>`;
+  b += trayRow(d, 70, 890, 585, 0.68, [CUSTARD, CHOC, PISTACHIO, CREAM, RASPBERRY, CARAMEL]);
+  b += trayRow(d, 60, 900, 815, 0.72, [null, null, null, null, null, null]);
+  b += priceTag(150, 680, '2,50 €') + priceTag(560, 680, '3,00 €') + priceTag(810, 680, '3,50 €') + priceTag(480, 910, '1,50 €');
   // glass front with reflections
   b += `<rect x="0" y="430" width="${W}" height="560" fill="${glass}"/>`;
   for (const [x, wdt] of [
@@ -241,6 +247,7 @@ function vetrina(wm) {
     b += `<path d="M${x} 990 L${x + 240} 430 L${x + 240 + wdt} 430 L${x + wdt} 990 Z" fill="#FFFFFF" opacity="0.16"/>`;
   }
   b += `<rect x="0" y="420" width="${W}" height="18" fill="#C9CED3"/><rect x="0" y="420" width="${W}" height="5" fill="#FFFFFF"/>`;
+  b += `<rect x="0" y="420" width="16" height="570" fill="#A9B1B8"/><rect x="${W - 16}" y="420" width="16" height="570" fill="#A9B1B8"/><rect x="0" y="700" width="${W}" height="4" fill="#FFFFFF" opacity="0.5"/>`;
   // marble top and wooden front
   const marble = d.linear([
     [0, '#FFFFFF'],
