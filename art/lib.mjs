@@ -259,12 +259,44 @@ export function paperSheet(doc, points, { color = '#FBF3E4', folds = 7 } = {}) {
 
 // ---------------------------------------------------------------- pastry
 
+/** Collects small grains into one path per colour and opacity, so documents stay small. */
+class Grains {
+  constructor() {
+    this.paths = new Map();
+  }
+  /** A rotated rectangle of w x h centred at x, y. */
+  add(fill, opacity, x, y, w, h, rot) {
+    const key = `${fill}|${opacity}`;
+    const c = Math.cos((rot * Math.PI) / 180);
+    const sn = Math.sin((rot * Math.PI) / 180);
+    const pt = (px, py) => `${f(x + px * c - py * sn)} ${f(y + px * sn + py * c)}`;
+    const d = `M${pt(-w / 2, -h / 2)}L${pt(w / 2, -h / 2)}L${pt(w / 2, h / 2)}L${pt(-w / 2, h / 2)}Z`;
+    this.paths.set(key, (this.paths.get(key) ?? '') + d);
+  }
+  svg() {
+    return [...this.paths]
+      .map(([key, d]) => {
+        const [fill, op] = key.split('|');
+        return `<path d="${d}" fill="${fill}" opacity="${op}" stroke="${fill}" stroke-width="0.6" stroke-linejoin="round" stroke-opacity="0.6"/>`;
+      })
+      .join('');
+  }
+}
+
+/** One sugar grain: mostly white, a few warmer, some with a tiny shadow. */
+function grain(doc, grains, x, y, s) {
+  const fill = doc.r() < 0.7 ? P.sugar : doc.r() < 0.5 ? '#F2E6D2' : '#FFFFFF';
+  const op = doc.r() < 0.5 ? 0.8 : 1;
+  grains.add(fill, op, x, y, s, s * doc.r(0.7, 1.1), doc.r(0, 90));
+  if (doc.r() < 0.25) grains.add('#7A4418', 0.25, x + 0.8, y + s * 0.65, s, s * 0.35, 0);
+}
+
 /**
  * Sugar grains scattered over an ellipse (local units), denser at the top; a few stick out
  * over the edge so the outline looks sugary.
  */
 export function sugar(doc, cx, cy, rx, ry, count, { topBias = 0.6, size = 1 } = {}) {
-  let out = '';
+  const grains = new Grains();
   for (let i = 0; i < count; i += 1) {
     const a = doc.r(0, Math.PI * 2);
     const rr = Math.sqrt(doc.r(0, 1)) * doc.r(0.9, 1.04);
@@ -274,15 +306,9 @@ export function sugar(doc, cx, cy, rx, ry, count, { topBias = 0.6, size = 1 } = 
       y = cy - (y - cy);
       x = cx + (x - cx) * 0.98;
     }
-    const s = doc.r(2, 5) * size;
-    const rot = doc.r(0, 90);
-    const fill = doc.r() < 0.7 ? P.sugar : doc.r() < 0.5 ? '#F2E6D2' : '#FFFFFF';
-    out += `<rect x="${f(x - s / 2)}" y="${f(y - s / 2)}" width="${f(s)}" height="${f(s * doc.r(0.7, 1.1))}" rx="${f(s * 0.25)}" fill="${fill}" opacity="${f(doc.r(0.7, 1))}" transform="rotate(${f(rot)} ${f(x)} ${f(y)})"/>`;
-    if (doc.r() < 0.25) {
-      out += `<rect x="${f(x - s / 2 + 0.8)}" y="${f(y + s / 2)}" width="${f(s)}" height="${f(s * 0.35)}" fill="#7A4418" opacity="0.25"/>`;
-    }
+    grain(doc, grains, x, y, doc.r(2, 5) * size);
   }
-  return out;
+  return grains.svg();
 }
 
 const DOUGH = ['#F8D58C', '#EDB35E', '#D48A3A', '#A45A22', '#6E3814'];
@@ -368,10 +394,8 @@ export function frate(doc, { sugarCount = 800 } = {}) {
   out += `<ellipse cx="0" cy="-30" rx="100" ry="44" fill="#FFFFFF" opacity="0.2" filter="${doc.blur(14)}"/>`;
   out += '</g>';
   // sugar on the ring only
-  let grains = '';
-  const n = sugarCount;
-  const saved = doc.rand;
-  for (let i = 0; i < n; i += 1) {
+  const grains = new Grains();
+  for (let i = 0; i < sugarCount; i += 1) {
     const a = doc.r(0, Math.PI * 2);
     const rr = doc.r(0.36, 1.02);
     const x = Math.cos(a) * 112 * rr;
@@ -379,17 +403,15 @@ export function frate(doc, { sugarCount = 800 } = {}) {
     const inHole = (x / 38) ** 2 + ((y + 6) / 26) ** 2 < 1;
     if (inHole) continue;
     if (y > 20 && doc.r() < 0.45) continue;
-    const s = doc.r(1.6, 4.2);
-    grains += `<rect x="${f(x - s / 2)}" y="${f(y - s / 2)}" width="${f(s)}" height="${f(s * doc.r(0.7, 1.1))}" rx="${f(s * 0.25)}" fill="${doc.r() < 0.75 ? P.sugar : '#F2E6D2'}" opacity="${f(doc.r(0.7, 1))}" transform="rotate(${f(doc.r(0, 90))} ${f(x)} ${f(y)})"/>`;
+    grain(doc, grains, x, y, doc.r(1.8, 4.6));
   }
-  doc.rand = saved;
-  return out + grains;
+  return out + grains.svg();
 }
 
 /** A piped tuft of filling, base centred at 0,0, pointing up (about 100 wide, 90 high). */
 export function tuftOf(doc, fill) {
   const base = fill.color;
-  const dark = fill.dark ?? mix(base, '#8A3A10', 0.42);
+  const dark = fill.dark ?? mix(base, '#9A4A14', 0.4);
   const light = fill.light ?? lighten(base, 0.5);
   const lobe = doc.linear(
     [
@@ -698,16 +720,16 @@ export function garnish(doc, kind, fill) {
     out += garnish(doc, { type: 'coconut', count: 30 }, fill);
     out += g(
       'translate(8 -90)',
-      ball(
+      `<circle r="24" fill="#8A6A48" opacity="0.45" filter="${doc.blur(2)}" transform="translate(2 4)"/>${ball(
         doc,
         22,
         [
           [0, '#FFFFFF'],
-          [0.8, '#F3EBDD'],
-          [1, '#DCCFB8'],
+          [0.7, '#F1E6D2'],
+          [1, '#C9B08A'],
         ],
         '#FFFFFF',
-      ),
+      )}`,
     );
   } else if (t === 'pocket') {
     out += garnish(doc, { type: 'drops', count: 10 }, fill);

@@ -235,7 +235,11 @@ function vetrina(wm) {
   b += `<ellipse cx="${W / 2}" cy="520" rx="420" ry="80" fill="#FFF2D0" opacity="0.5" filter="${d.blur(30)}"/>`;
   b += trayRow(d, 70, 890, 585, 0.68, [CUSTARD, CHOC, PISTACHIO, CREAM, RASPBERRY, CARAMEL]);
   b += trayRow(d, 60, 900, 815, 0.72, [null, null, null, null, null, null]);
-  b += priceTag(150, 680, '2,50 €') + priceTag(560, 680, '3,00 €') + priceTag(810, 680, '3,50 €') + priceTag(480, 910, '1,50 €');
+  b +=
+    priceTag(150, 680, '2,50 €') +
+    priceTag(560, 680, '3,00 €') +
+    priceTag(810, 680, '3,50 €') +
+    priceTag(480, 910, '1,50 €');
   // glass front with reflections
   b += `<rect x="0" y="430" width="${W}" height="560" fill="${glass}"/>`;
   for (const [x, wdt] of [
