@@ -1,11 +1,14 @@
 import type { Service } from '../server';
+import { attribution } from './attribution';
 import { card } from './card';
 import { consents } from './consents';
 import { content } from './content';
 import { game } from './game';
 import { messages } from './messages';
 import { offers } from './offers';
+import { profile } from './profile';
 import { program } from './program';
+import { push } from './push';
 import { session } from './session';
 
 // Every protocol route module, registered in order.
@@ -18,4 +21,7 @@ export function routes(service: Service) {
   messages(service);
   game(service);
   consents(service);
+  profile(service);
+  attribution(service);
+  push(service);
 }
