@@ -1,15 +1,18 @@
 import type { Service } from '../server';
 import { attribution } from './attribution';
 import { card } from './card';
+import { claim } from './claim';
 import { consents } from './consents';
 import { content } from './content';
 import { game } from './game';
 import { messages } from './messages';
 import { offers } from './offers';
 import { profile } from './profile';
+import { profileEdit } from './profile-edit';
 import { program } from './program';
 import { push } from './push';
 import { session } from './session';
+import { signin } from './signin';
 
 // Every protocol route module, registered in order.
 export function routes(service: Service) {
@@ -24,4 +27,7 @@ export function routes(service: Service) {
   profile(service);
   attribution(service);
   push(service);
+  signin(service);
+  profileEdit(service);
+  claim(service);
 }
