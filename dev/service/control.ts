@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { issueSession, sessionAnswer } from './auth';
+import { counter } from './counter';
 import type { Fault } from './faults';
 import type { StandIn } from './server';
 
@@ -54,5 +55,6 @@ export function control(app: FastifyInstance, standIn: StandIn) {
     return { ...sessionAnswer(session), memberId: member.id };
   });
 
+  counter(app, standIn);
   for (const route of extra) route(app, standIn);
 }

@@ -1,0 +1,103 @@
+import { buildServer, PREFIX, type StandIn } from './server';
+
+let standIn: StandIn;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await buildServer();
+  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => standIn.app.close());
+beforeEach(async () => {
+  standIn.reset();
+  token = (await control('/dev/session')).body.token;
+});
+
+async function control(path: string, body: unknown = {}) {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function read(path: string) {
+  const res = await fetch(base + PREFIX + path, {
+    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
+  });
+  return res.json();
+}
+
+type Entry = { seq: number; kind: string; stamps: number };
+
+describe('the counter', () => {
+  it('adds stamps as a new movement on top, with the next seq', async () => {
+    const before = await read('/movimenti?quanti=30');
+    const top = before.items[0].seq;
+    const card = await read('/tessera');
+    expect((await control('/dev/counter/stamp')).status).toBe(200);
+    const after = await read('/movimenti?quanti=30');
+    expect(after.items[0]).toMatchObject({
+      seq: top + 1,
+      kind: 'earn',
+      stamps: 1,
+      label: 'Acquisto al banco',
+    });
+    expect((await read('/tessera')).balance).toBe(card.balance + 1);
+  });
+
+  it('turns a full card into a gift, recorded after the stamps', async () => {
+    const card = await read('/tessera');
+    const missing = card.goal - card.balance;
+    await control('/dev/counter/stamp', { stamps: missing });
+    const [gift, earn] = (await read('/movimenti?quanti=2')).items as Entry[];
+    expect(earn).toMatchObject({ kind: 'earn', stamps: missing });
+    expect(gift).toMatchObject({ kind: 'reward_issued', stamps: -card.goal, seq: earn.seq + 1 });
+    const full = await read('/tessera');
+    expect(full.balance).toBe(0);
+    expect(full.rewards).toHaveLength(card.rewards.length + 1);
+  });
+
+  it('issues and collects gifts', async () => {
+    const card = await read('/tessera');
+    const { body } = await control('/dev/counter/gift', { label: 'Un frate omaggio' });
+    expect((await read('/tessera')).rewards).toHaveLength(card.rewards.length + 1);
+    expect((await read('/movimenti?quanti=1')).items[0]).toMatchObject({ kind: 'reward_issued', stamps: 0 });
+
+    await control('/dev/counter/collect', { rewardId: body.reward.id });
+    const after = await read('/tessera');
+    expect(after.rewards.map((r: { id: string }) => r.id)).not.toContain(body.reward.id);
+    expect((await read('/movimenti?quanti=1')).items[0]).toMatchObject({
+      kind: 'reward_redeemed',
+      stamps: 0,
+    });
+  });
+
+  it('gives scratch tickets while a game runs, and marks an offer used', async () => {
+    const game = await read('/gratta');
+    await control('/dev/counter/ticket', { count: 2 });
+    expect((await read('/gratta')).tickets).toHaveLength(game.tickets.length + 2);
+
+    const [offer] = await read('/offers');
+    await control('/dev/counter/offer', { offerId: offer.id });
+    const used = (await read('/offers'))[0];
+    expect(used.availability).toBe('used');
+    expect(Date.parse(used.used_at)).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['/dev/counter/stamp', { stamps: 0 }, 422],
+    ['/dev/counter/stamp', { phone: '+390000000000' }, 404],
+    ['/dev/counter/offer', { offerId: 'nope' }, 404],
+    ['/dev/counter/ticket', { count: 100 }, 422],
+  ])('%s with %j answers %i', async (path, body, status) => {
+    expect((await control(path, body)).status).toBe(status);
+  });
+
+  it('collects nothing when there is no gift', async () => {
+    standIn.db().members[0].card = { balance: 0, goal: 9, rewards: [] };
+    expect((await control('/dev/counter/collect')).status).toBe(404);
+  });
+});
