@@ -1,0 +1,77 @@
+import { buildServer, type StandIn } from '../../dev/service/server';
+import { SIGNIN_TEXTS } from '../../dev/service/routes/signin';
+import { ApiError } from './api';
+import { requestCode, verifyCode } from './signin';
+
+// The two code requests through the app's client against the stand-in.
+
+const mockConfig = { origin: '' };
+jest.mock('./config', () => ({
+  get API_URL() {
+    return mockConfig.origin;
+  },
+  get API_BASE() {
+    return `${mockConfig.origin}/api/mobile/v1`;
+  },
+  PROGRAM_ID: 'morvella-dev',
+}));
+
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await buildServer();
+  mockConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => standIn.app.close());
+beforeEach(() => standIn.reset());
+
+const smsCode = async (phone: string) =>
+  (
+    (await (await fetch(`${mockConfig.origin}/dev/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
+      code: string;
+    }
+  ).code;
+
+const refusal = (promise: Promise<unknown>) =>
+  promise.then(
+    () => null,
+    (error: ApiError) => ({ code: error.code, message: error.message }),
+  );
+
+it('asks for a code, is refused a wrong one with the service text, and signs in a new member', async () => {
+  const before = Date.now();
+  const login = await requestCode('+393471234567');
+  expect(login).toEqual({
+    phone: '+393471234567',
+    challengeId: expect.any(String),
+    resendAfter: expect.any(Number),
+  });
+  expect(login.resendAfter).toBeGreaterThanOrEqual(before + 29000);
+  const code = await smsCode(login.phone);
+  expect(await refusal(verifyCode(login, code === '000000' ? '111111' : '000000'))).toEqual({
+    code: 'invalid_code',
+    message: SIGNIN_TEXTS.wrongCode,
+  });
+  const answer = await verifyCode(login, code);
+  expect(answer).toMatchObject({
+    token: expect.any(String),
+    expires_at: expect.any(String),
+    new_member: true,
+  });
+});
+
+it('is refused a resend asked too early', async () => {
+  await requestCode('+393331234567');
+  expect(await refusal(requestCode('+393331234567'))).toEqual({
+    code: 'resend_too_early',
+    message: SIGNIN_TEXTS.tooEarly,
+  });
+});
+
+it('gives the offline text when the service cannot be reached', async () => {
+  standIn.faults.add({ path: '/accesso/codice', kind: 'drop' });
+  expect(await refusal(requestCode('+393331234567'))).toEqual({
+    code: 'offline',
+    message: 'Sei offline: controlla la connessione e riprova.',
+  });
+});
