@@ -18,7 +18,7 @@ async function drawnInFamily(page: import('@playwright/test').Page, family: stri
 }
 
 test('the design screen draws text in the three loaded families', async ({ page, errors, shot }) => {
-  await page.goto('/');
+  await page.goto('/design/type');
   await expect(page.getByText('Titolo 32 Morvella')).toBeVisible();
   for (const family of [
     'ZalandoSansExpanded_900Black',
