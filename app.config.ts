@@ -39,6 +39,8 @@ const config: ExpoConfig = {
     pushProjectId: env.EXPO_PUBLIC_PUSH_PROJECT_ID ?? '',
     appVersion: env.EXPO_PUBLIC_APP_VERSION ?? '',
     domainPrefix: env.EXPO_PUBLIC_DOMAIN_PREFIX ?? '',
+    // Test setting: browser tests shorten the activity gate's idle time (ms). Unset in real builds.
+    idleAfterMs: env.EXPO_PUBLIC_IDLE_AFTER_MS,
   },
 };
 

@@ -1,3 +1,4 @@
+import Constants from 'expo-constants';
 import { useSyncExternalStore } from 'react';
 
 export type ActivityState = 'background' | 'active' | 'idle';
@@ -31,7 +32,7 @@ export const systemClock: Clock = {
   cancel: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export function createActivityGate(clock: Clock = systemClock): ActivityGate {
+export function createActivityGate(clock: Clock = systemClock, idleAfterMs = IDLE_AFTER_MS): ActivityGate {
   let state: ActivityState = 'background';
   let lastTouch = 0;
   let timer: TimerHandle = null;
@@ -47,7 +48,7 @@ export function createActivityGate(clock: Clock = systemClock): ActivityGate {
   const arm = () => {
     if (armed || state !== 'active') return;
     armed = true;
-    timer = clock.later(fire, Math.max(0, IDLE_AFTER_MS - (clock.now() - lastTouch)));
+    timer = clock.later(fire, Math.max(0, idleAfterMs - (clock.now() - lastTouch)));
   };
 
   // A touch never re-arms a running timer: it fires at its old deadline and then waits for the rest.
@@ -55,7 +56,7 @@ export function createActivityGate(clock: Clock = systemClock): ActivityGate {
     armed = false;
     timer = null;
     if (state !== 'active') return;
-    if (clock.now() - lastTouch >= IDLE_AFTER_MS) set('idle');
+    if (clock.now() - lastTouch >= idleAfterMs) set('idle');
     else arm();
   }
 
@@ -87,8 +88,17 @@ export function createActivityGate(clock: Clock = systemClock): ActivityGate {
   };
 }
 
+/**
+ * Idle time of the app's gate: `IDLE_AFTER_MS`, unless the build sets `idleAfterMs` (a setting
+ * for browser tests only, which must not wait five minutes).
+ */
+function appIdleAfterMs(): number {
+  const value = Number((Constants.expoConfig?.extra as { idleAfterMs?: unknown } | undefined)?.idleAfterMs);
+  return Number.isFinite(value) && value > 0 ? value : IDLE_AFTER_MS;
+}
+
 /** The app's one gate. */
-export const appActivity: ActivityGate = createActivityGate();
+export const appActivity: ActivityGate = createActivityGate(systemClock, appIdleAfterMs());
 
 /** The gate's state, redrawing the caller when it changes. */
 export function useActivity(gate: ActivityGate = appActivity): ActivityState {

@@ -5,7 +5,7 @@ import { Icon, ICON_NAMES } from '@/ui/Icon';
 import { C } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
-// Temporary: the design system's type and icons, until the navigation shell takes "/".
+// Temporary: the design system's type and icons.
 export default function DesignTypeScreen() {
   return (
     <ScrollView

@@ -1,0 +1,35 @@
+import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
+
+import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/ui/TabBar';
+
+/** The tab group: the focused tab fills the window, the floating bar lies over its lower edge. */
+export default function TabsLayout() {
+  return (
+    <Tabs>
+      <TabSlot />
+      <TabList asChild>
+        <FloatingBar>
+          <TabTrigger name="index" href="/" asChild>
+            <TabButton icon="card" label="Carta" />
+          </TabTrigger>
+          <GrattaButton />
+          <TabTrigger name="menu" href="/menu" asChild>
+            <TabButton icon="box" label="Gusti" />
+          </TabTrigger>
+          <TabTrigger name="codice" href="/codice" asChild>
+            <CodeButton />
+          </TabTrigger>
+          <TabTrigger name="delivery" href="/delivery" asChild>
+            <TabButton icon="bag" label="Delivery" />
+          </TabTrigger>
+          <TabTrigger name="info" href="/info" asChild>
+            <TabButton icon="info" label="Info" />
+          </TabTrigger>
+          <TabTrigger name="profilo" href="/profilo" asChild>
+            <TabButton icon="user" label="Profilo" />
+          </TabTrigger>
+        </FloatingBar>
+      </TabList>
+    </Tabs>
+  );
+}

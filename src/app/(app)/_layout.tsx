@@ -1,0 +1,24 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { LiveLoyalty } from '@/core/LiveLoyalty';
+import { appRedirect } from '@/core/navigation';
+import { useSession } from '@/core/session-provider';
+import { C } from '@/ui/theme';
+
+export const unstable_settings = { initialRouteName: '(tabs)' };
+
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: C.sheet } } as const;
+
+/** The signed-in area: the tabs, with the other screens opening over them. */
+export default function AppLayout() {
+  const { status, needsSetup } = useSession();
+  const redirect = appRedirect({ status, needsSetup });
+  if (redirect) return <Redirect href={redirect as never} />;
+  return (
+    <LiveLoyalty>
+      <Stack screenOptions={SCREEN_OPTIONS}>
+        <Stack.Screen name="(tabs)" />
+      </Stack>
+    </LiveLoyalty>
+  );
+}

@@ -1,0 +1,5 @@
+import { Placeholder } from '@/ui/Placeholder';
+
+export default function Movimenti() {
+  return <Placeholder title="Movimenti" back="Carta" />;
+}

@@ -1,0 +1,15 @@
+import { Redirect, Stack } from 'expo-router';
+
+import { authRedirect } from '@/core/navigation';
+import { useSession } from '@/core/session-provider';
+import { C } from '@/ui/theme';
+
+const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: C.sheet } } as const;
+
+/** The signed-out screens. */
+export default function AuthLayout() {
+  const { status, needsSetup } = useSession();
+  const redirect = authRedirect({ status, needsSetup });
+  if (redirect) return <Redirect href={redirect as never} />;
+  return <Stack screenOptions={SCREEN_OPTIONS} />;
+}
