@@ -4,6 +4,7 @@ import { card } from './card';
 import { claim } from './claim';
 import { consents } from './consents';
 import { content } from './content';
+import { credential } from './credential';
 import { game } from './game';
 import { messages } from './messages';
 import { offers } from './offers';
@@ -30,4 +31,5 @@ export function routes(service: Service) {
   signin(service);
   profileEdit(service);
   claim(service);
+  credential(service);
 }
