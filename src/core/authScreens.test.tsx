@@ -12,7 +12,7 @@ import { BAD_PHONE_MESSAGE, loginFlow } from './signin';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn() }));
 jest.mock('./config', () => ({

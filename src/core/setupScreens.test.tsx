@@ -12,7 +12,7 @@ import { LOGIN_AGAIN_NOTICE, PUSH_UNAVAILABLE_NOTE } from './setupSteps';
 
 jest.mock(
   'react-native-safe-area-context',
-  () => require('react-native-safe-area-context/jest/mock').default,
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('./api', () => ({ ...jest.requireActual('./api'), api: jest.fn() }));
 jest.mock('./data', () => ({ useProgram: jest.fn() }));
