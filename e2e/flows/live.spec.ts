@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test, type StandIn } from '../fixtures';
+
+// Signs the first member in by seeding the web build's secure storage (the tab's sessionStorage)
+// with a session from the stand-in and the member's profile.
+async function signIn(page: Page, standIn: StandIn) {
+  const { token, expires_at } = await standIn.session();
+  const state = await standIn.get('/dev/state');
+  const profile = state.members[0].profile;
+  const session = { token, issuedAt: Date.now(), expiresAt: Date.parse(expires_at) };
+  await page.addInitScript(
+    ([s, p]) => {
+      sessionStorage.setItem('mv.session', s);
+      sessionStorage.setItem('mv.profile', p);
+    },
+    [JSON.stringify(session), JSON.stringify(profile)],
+  );
+}
+
+async function waitForRequest(standIn: StandIn, path: string, since = 0) {
+  await expect
+    .poll(async () => (await standIn.requests()).some((r) => r.path === path && r.at >= since), {
+      timeout: 15_000,
+    })
+    .toBe(true);
+}
+
+test('the live loop shows a stamp added at the counter, then pauses when idle', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  await signIn(page, standIn);
+  await page.goto('/');
+  await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Vozudu e Morde, 2 biglietti da grattare' })).toBeVisible();
+  // The first look at the movements only records the newest one.
+  await waitForRequest(standIn, '/movimenti');
+  await shot('live-tabs');
+
+  const before = Date.now();
+  await standIn.post('/dev/counter/stamp', {});
+  await expect(page.getByText('Timbro ricevuto!')).toBeVisible({ timeout: 7_000 });
+  expect(Date.now() - before).toBeLessThan(7_000);
+  await expect(page.getByText('Il Banco ha aggiornato la tua tessera.')).toBeVisible();
+  await shot('live-stamp');
+  // The notice hides itself.
+  await expect(page.getByText('Timbro ricevuto!')).toBeHidden({ timeout: 8_000 });
+
+  // No touch for the idle time (8 s in this build): the loop pauses.
+  const banner = page.getByRole('button', {
+    name: 'Aggiornamenti in pausa. Tocca per aggiornare tessera e premi.',
+  });
+  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await shot('live-idle');
+  const paused = Date.now();
+  await page.waitForTimeout(6_000);
+  const during = (await standIn.requests()).filter((r) => r.at >= paused && r.path === '/tessera');
+  expect(during).toEqual([]);
+
+  const resumed = Date.now();
+  await banner.click();
+  await expect(banner).toBeHidden();
+  await waitForRequest(standIn, '/tessera', resumed);
+  expect(errors).toEqual([]);
+});
