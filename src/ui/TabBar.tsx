@@ -22,6 +22,7 @@ import { Body } from './typography';
 const DIM = 'rgba(255,255,255,0.6)';
 const SHARE = 1 / 3;
 const BAR_PADDING = 8;
+const BAR_BORDER = 1;
 
 export type FloatingBarProps = ViewProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
@@ -150,7 +151,7 @@ const s = StyleSheet.create({
     paddingHorizontal: 6,
     backgroundColor: C.ink,
     borderRadius: 30,
-    borderWidth: 1,
+    borderWidth: BAR_BORDER,
     borderColor: 'rgba(255,255,255,0.08)',
     shadowColor: '#000000',
     shadowOffset: { width: 0, height: 14 },
@@ -178,8 +179,8 @@ const s = StyleSheet.create({
   },
   circle: {
     position: 'absolute',
-    // 30 above the bar's top edge.
-    top: -30 - BAR_PADDING,
+    // 30 above the bar's top edge (its padding and border lie between).
+    top: -30 - BAR_PADDING - BAR_BORDER,
     width: 54,
     height: 54,
     borderRadius: 27,
