@@ -1,5 +1,3 @@
-import { Placeholder } from '@/ui/Placeholder';
+import { Codice } from '@/card/Codice';
 
-export default function Codice() {
-  return <Placeholder title="QR code" />;
-}
+export default Codice;
