@@ -5,10 +5,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appActivity } from '@/core/activity';
 import { ApiError } from '@/core/api';
+import { useCard } from '@/core/data';
 import { askConfirm } from '@/ui/confirm';
 
 import type { CodeState } from './code';
 import { Codice, FOOTNOTE, RENEW_LINK } from './Codice';
+import { handCodeText } from './handCode';
 import { qrDrawing } from './qr';
 
 // The screen against a scripted rotating code; the real one is driven in Codice.ticks.test.tsx.
@@ -26,7 +28,7 @@ jest.mock('./useRotatingCode', () => {
 });
 
 const mockCard: { data?: { alias?: string } } = {};
-jest.mock('@/core/data', () => ({ useCard: () => mockCard }));
+jest.mock('@/core/data', () => ({ useCard: jest.fn(() => mockCard) }));
 
 const mockFocus = { focused: true, listeners: new Set<() => void>() };
 jest.mock('expo-router', () => {
@@ -45,6 +47,10 @@ jest.mock('expo-brightness', () => ({
   restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
 }));
 jest.mock('@/ui/confirm', () => ({ askConfirm: jest.fn() }));
+jest.mock('./handCode', () => {
+  const actual = jest.requireActual('./handCode');
+  return { ...actual, handCodeText: jest.fn(actual.handCodeText) };
+});
 jest.mock('./qr', () => {
   const actual = jest.requireActual('./qr');
   return { ...actual, qrDrawing: jest.fn(actual.qrDrawing) };
@@ -133,6 +139,16 @@ describe('Codice when ready', () => {
     setCode({ ...READY, qw1: QW1.replace('58666667', '58666668'), otp: '654321' });
     expect(drawMock).toHaveBeenCalledTimes(2);
     expect(screen.getByText('654 321')).toBeTruthy();
+  });
+
+  it('redraws only the ring on a tick that changes the seconds alone', async () => {
+    await show(READY);
+    const screenRenders = (useCard as jest.Mock).mock.calls.length;
+    const codeRenders = (handCodeText as jest.Mock).mock.calls.length;
+    setCode({ ...READY, secondsLeft: 29 });
+    expect(screen.getByLabelText('Nuovo codice tra 29 secondi')).toBeTruthy();
+    expect((useCard as jest.Mock).mock.calls.length).toBe(screenRenders);
+    expect((handCodeText as jest.Mock).mock.calls.length).toBe(codeRenders);
   });
 });
 
