@@ -41,6 +41,8 @@ const config: ExpoConfig = {
     domainPrefix: env.EXPO_PUBLIC_DOMAIN_PREFIX ?? '',
     // Test setting: browser tests shorten the activity gate's idle time (ms). Unset in real builds.
     idleAfterMs: env.EXPO_PUBLIC_IDLE_AFTER_MS,
+    // Test setting: "1" opens the temporary design screens under /design. Off in real builds.
+    designScreens: env.EXPO_PUBLIC_DESIGN_SCREENS === '1',
   },
 };
 

@@ -20,7 +20,11 @@ const origin = `http://127.0.0.1:${port}`;
 rmSync(join(out, 'dist'), { recursive: true, force: true });
 mkdirSync(out, { recursive: true });
 console.log(`e2e: exporting the web build for ${origin}`);
-exportWeb({ origin, outDir: join(out, 'dist'), env: { EXPO_PUBLIC_IDLE_AFTER_MS: '8000' } });
+exportWeb({
+  origin,
+  outDir: join(out, 'dist'),
+  env: { EXPO_PUBLIC_IDLE_AFTER_MS: '8000', EXPO_PUBLIC_DESIGN_SCREENS: '1' },
+});
 
 const result = spawnSync(
   'npx',
