@@ -413,6 +413,26 @@ describe('sign-in', () => {
 });
 
 describe('sign-out', () => {
+  it('drops a profile save answered after the sign-out, in memory and in storage', async () => {
+    await mount();
+    await run(() => current().signIn(answer('tok-1')));
+    const { setProfile } = current();
+    const remote = defer<Reply>();
+    service.routes.set('DELETE /sessione', () => remote.promise);
+    let out!: Promise<void>;
+    act(() => {
+      out = current().signOut({ remote: true });
+    });
+    // The form's PUT answers while the device is being wiped, then after the sign-out.
+    act(() => setProfile(MARCO));
+    remote.resolve({ status: 204 });
+    await run(() => out);
+    act(() => setProfile(MARCO));
+    await settle();
+    expect(current()).toMatchObject({ status: 'signedOut', profile: null });
+    expect(mockSecure.items.has('mv.profile')).toBe(false);
+  });
+
   async function signedIn() {
     await mount();
     await run(() => current().signIn(answer('tok-1', true), 'ch-1'));

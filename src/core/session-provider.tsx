@@ -292,6 +292,8 @@ export class SessionMachine {
   };
 
   setProfile = (profile: Profile): void => {
+    // A save answered during or after a sign-out must not bring the member's profile back.
+    if (this.signingOut || this.state.status !== 'signedIn') return;
     const version = ++this.profileVersion;
     this.set({ profile });
     this.storeProfile(profile, this.epoch, version).catch(() => undefined);
