@@ -280,6 +280,19 @@ describe('start-up', () => {
     expect(current().needsSetup).toBe(needsSetup);
   });
 
+  it('keeps the stored copy when the fresh profile is the same, so nothing is drawn again', async () => {
+    storeSession(DAY);
+    mockSecure.items.set('mv.profile', JSON.stringify(GIULIA));
+    const held = defer<Reply>();
+    service.routes.set('GET /profilo', () => held.promise);
+    await mount();
+    const shown = current();
+    held.resolve({ status: 200, body: { ...GIULIA } });
+    await settle();
+    expect(current()).toBe(shown);
+    expect(JSON.parse(mockSecure.items.get('mv.profile')!)).toEqual(GIULIA);
+  });
+
   it('drops a profile answer that comes after a sign-out', async () => {
     storeSession(DAY);
     const held = defer<Reply>();

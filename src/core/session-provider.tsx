@@ -19,7 +19,7 @@ import type { Profile } from './records';
 import { secure } from './secure';
 import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './session';
 import { forgetSharedName } from './sharedName';
-import { clearCache, resetResources } from './store';
+import { clearCache, resetResources, sameJson } from './store';
 
 export type { Profile } from './records';
 
@@ -194,7 +194,8 @@ export class SessionMachine {
     if (!live() || !fresh || this.profileVersion !== version) return;
     this.profileVersion += 1;
     this.set({
-      profile: fresh,
+      // An unchanged profile keeps the held object, so that the screens are not drawn again.
+      profile: stored && sameJson(stored, fresh) ? stored : fresh,
       onboardingPending: !stored && fresh.complete ? false : this.state.onboardingPending,
     });
   }
