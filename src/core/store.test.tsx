@@ -187,6 +187,31 @@ describe('subscribers', () => {
     expect(f.fetcher).not.toHaveBeenCalled();
   });
 
+  it('a failure like the last one draws nothing again; another failure does', async () => {
+    put('offerta.1', { id: '1' });
+    let renders = 0;
+    const f = controlled();
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useResource('offerta.1', f.fetcher);
+    });
+    const fail = async (error: ApiError) => {
+      const done = load('offerta.1', f.fetcher);
+      await flush();
+      await act(async () => f.last().reject(error));
+      await act(() => done);
+    };
+    await fail(offline);
+    const shown = result.current;
+    const before = renders;
+    await fail(new ApiError(0, 'offline', offline.message));
+    expect(renders).toBe(before);
+    expect(result.current).toBe(shown);
+    await fail(new ApiError(503, 'unavailable', 'Torniamo subito.'));
+    expect(renders).toBe(before + 1);
+    expect(result.current.error).toMatchObject({ status: 503, code: 'unavailable' });
+  });
+
   it(`reloads on focus only after ${STALE_AFTER_MS / 1000} s, and never a key that only failed`, async () => {
     const f = controlled();
     renderHook(() => useResource('tessera', f.fetcher));

@@ -62,6 +62,11 @@ function entryFor(key: string): Entry {
   return entry;
 }
 
+/** Two failures that read the same to the member. */
+function sameError(a: ApiError | undefined, b: ApiError | undefined): boolean {
+  return a === b || (!!a && !!b && a.status === b.status && a.code === b.code && a.message === b.message);
+}
+
 function sameState(a: ResourceState<unknown>, b: ResourceState<unknown>): boolean {
   return (
     a.data === b.data &&
@@ -77,6 +82,8 @@ function sameState(a: ResourceState<unknown>, b: ResourceState<unknown>): boolea
 function update(key: string, entry: Entry, patch: Partial<ResourceState<unknown>>) {
   const next = { ...entry.state, ...patch };
   if ('error' in patch && patch.error === undefined) delete next.error;
+  // A failure like the held one keeps it, so that a poll failing offline draws nothing again.
+  else if (next.error && sameError(entry.state.error, next.error)) next.error = entry.state.error;
   if (sameState(entry.state, next)) return;
   entry.state = next;
   if (entries.get(key) !== entry) return;
