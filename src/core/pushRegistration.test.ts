@@ -138,6 +138,36 @@ describe('syncPush', () => {
 });
 
 describe('unregisterPush', () => {
+  it.each([
+    ['answered', 'post'],
+    ['still waiting for its token', 'deviceToken'],
+  ] as const)('a sync %s when the token is withdrawn neither reports nor stores it', async (_, held) => {
+    const { push, platform, stored } = setup({ permission: 'granted' });
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    if (held === 'post') {
+      platform.post.mockImplementationOnce(async () => {
+        await gate;
+        return null;
+      });
+    } else {
+      platform.deviceToken.mockImplementationOnce(async () => {
+        await gate;
+        return 'tok-1';
+      });
+    }
+    const syncing = push.syncPush();
+    for (let i = 0; i < 10; i += 1) await Promise.resolve();
+    await push.unregisterPush();
+    release();
+    await syncing;
+    expect(stored()).toBeNull();
+    expect(platform.post.mock.calls).toEqual(held === 'post' ? [[body('tok-1', true)]] : []);
+    // A later sync, for the next member, reports again.
+    await push.syncPush();
+    expect(stored()).toEqual({ token: 'tok-1', granted: true });
+  });
+
   it('withdraws the stored token and removes the report', async () => {
     const { push, platform, stored } = setup({ stored: report('tok-1', true) });
     await push.unregisterPush();

@@ -28,6 +28,9 @@ const asPermission = (status: string): PushPermission =>
   status === 'granted' || status === 'denied' ? status : 'undetermined';
 
 export function createPushRegistration(platform: PushPlatform): PushRegistration {
+  /** Raised by every withdrawal: a report of an earlier operation then neither goes out nor is kept. */
+  let withdrawals = 0;
+
   const lastReported = async (): Promise<PushReport | null> => {
     try {
       const report = JSON.parse((await platform.readReport()) ?? 'null') as Partial<PushReport> | null;
@@ -39,8 +42,11 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
     }
   };
 
-  const report = async (token: string, granted: boolean) => {
+  const report = async (token: string, granted: boolean, since: number) => {
+    if (since !== withdrawals) return;
     await platform.post({ token, platform: 'android', project_id: platform.projectId, granted });
+    // Withdrawn (a sign-out) while this report was answered: the record must not come back.
+    if (since !== withdrawals) return;
     try {
       await platform.writeReport(JSON.stringify({ token, granted }));
     } catch {
@@ -69,6 +75,7 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
     },
 
     async enablePush() {
+      const since = withdrawals;
       try {
         await platform.ensureChannels();
         let status = await permission();
@@ -76,11 +83,11 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
         const granted = status === 'granted';
         const token = await pushToken();
         if (token) {
-          await report(token, granted);
+          await report(token, granted, since);
           return granted ? 'enabled' : 'denied';
         }
         const last = await lastReported();
-        if (last && !granted) await report(last.token, false);
+        if (last && !granted) await report(last.token, false, since);
         return granted ? 'unavailable' : 'denied';
       } catch {
         return 'unavailable';
@@ -88,14 +95,15 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
     },
 
     async syncPush() {
+      const since = withdrawals;
       try {
         await platform.ensureChannels();
         const last = await lastReported();
         if ((await permission()) === 'granted') {
           const token = await pushToken();
-          if (token) await report(token, true);
+          if (token) await report(token, true, since);
         } else if (last?.granted) {
-          await report(last.token, false);
+          await report(last.token, false, since);
         }
       } catch {
         // Tried again at the next trigger.
@@ -103,9 +111,10 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
     },
 
     async unregisterPush() {
+      const since = ++withdrawals;
       try {
         const last = await lastReported();
-        if (last) await report(last.token, false);
+        if (last) await report(last.token, false, since);
       } catch {
         // The session is about to end anyway.
       }
