@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LINKS, PROGRAM_MISSING, PROGRAM_MISSING_MESSAGE } from '@/core/config';
@@ -35,7 +35,13 @@ export default function Welcome() {
         bottomInset={insets.bottom + 28}
         header={<Logo width={200} color={C.white} />}
       >
-        <View style={s.foot}>
+        {/* Scrolls instead of running over the logo when the text is enlarged or the screen is short. */}
+        <ScrollView
+          style={s.foot}
+          contentContainerStyle={s.footContent}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
           <Title size={40} color={C.white}>
             {`Ogni ${goal},\nuno lo offriamo `}
             <Text style={s.honey}>noi</Text>
@@ -74,7 +80,7 @@ export default function Welcome() {
               </Body>
             </Pressable>
           </View>
-        </View>
+        </ScrollView>
       </Cover>
     </View>
   );
@@ -82,7 +88,9 @@ export default function Welcome() {
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.cover },
-  foot: { flex: 1, justifyContent: 'flex-end' },
+  foot: { flex: 1 },
+  // Clear of the progress dots when the text runs up to the top.
+  footContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 16 },
   honey: { color: C.miele },
   lead: { marginTop: 12 },
   notice: {
