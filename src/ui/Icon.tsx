@@ -106,7 +106,10 @@ export type IconProps = {
 };
 
 export const Icon = memo(function Icon({ name, size = 22, color, strokeWidth = 2 }: IconProps) {
-  const drawing = (DRAWINGS as Record<string, ReactElement | undefined>)[name];
+  // Own keys only: a name such as "__proto__" is no icon either.
+  const drawing = Object.prototype.hasOwnProperty.call(DRAWINGS, name)
+    ? (DRAWINGS as Record<string, ReactElement>)[name]
+    : null;
   return (
     <Svg
       width={size}
@@ -121,7 +124,7 @@ export const Icon = memo(function Icon({ name, size = 22, color, strokeWidth = 2
       importantForAccessibility="no-hide-descendants"
       pointerEvents="none"
     >
-      {drawing ?? null}
+      {drawing}
     </Svg>
   );
 });

@@ -107,4 +107,14 @@ describe('Icon', () => {
     expect(JSON.stringify(check)).toMatch(/"viewBox":"0 0 24 24"|"vbWidth":24/);
     expect(JSON.stringify(check)).toContain('2.6');
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'draws an empty canvas for the name %s, which is no icon',
+    (name) => {
+      const { toJSON } = render(<Icon name={name} size={24} color="#000" />);
+      const canvas = toJSON() as unknown as { props: Record<string, unknown>; children: unknown[] | null };
+      expect(canvas.props).toMatchObject({ width: 24, height: 24 });
+      expect(JSON.stringify(canvas.children ?? [])).not.toContain('"d"');
+    },
+  );
 });
