@@ -1,4 +1,5 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import type { Context } from 'react';
 import { restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightness';
 
 import { appActivity, IDLE_AFTER_MS } from '@/core/activity';
@@ -11,14 +12,24 @@ jest.mock('expo-brightness', () => ({
 }));
 
 const mockFocus = { focused: true, listeners: new Set<() => void>() };
+// Each screen follows the shared focus, unless a test gives it its own through FocusOf.
 jest.mock('expo-router', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
+  const { createContext, useContext, useSyncExternalStore } = jest.requireActual('react');
   const subscribe = (listener: () => void) => {
     mockFocus.listeners.add(listener);
     return () => mockFocus.listeners.delete(listener);
   };
-  return { useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused) };
+  const FocusOf = createContext(null);
+  return {
+    FocusOf,
+    useIsFocused: () => {
+      const own = useContext(FocusOf);
+      const shared = useSyncExternalStore(subscribe, () => mockFocus.focused);
+      return own ?? shared;
+    },
+  };
 });
+const { FocusOf } = jest.requireMock('expo-router') as { FocusOf: Context<boolean | null> };
 
 const raise = setBrightnessAsync as jest.MockedFunction<typeof setBrightnessAsync>;
 const giveBack = restoreSystemBrightnessAsync as jest.MockedFunction<typeof restoreSystemBrightnessAsync>;
@@ -98,6 +109,50 @@ describe('useMaxBrightness', () => {
     await setFocus(false);
     expect(giveBack).not.toHaveBeenCalled();
     await act(async () => done());
+    expect(giveBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps full brightness when focus comes back before a raise made on leaving has finished', async () => {
+    let done!: () => void;
+    raise.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
+    await mount();
+    await setFocus(false);
+    await setFocus(true);
+    await flush();
+    expect(raise).toHaveBeenCalledTimes(2);
+    await act(async () => done());
+    expect(giveBack).not.toHaveBeenCalled();
+
+    await setFocus(false);
+    expect(giveBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps full brightness when the next screen gains focus before the last one loses it', async () => {
+    function Screen() {
+      useMaxBrightness();
+      return null;
+    }
+    const draw = (first: boolean, second: boolean) => (
+      <>
+        <FocusOf.Provider value={first}>
+          <Screen />
+        </FocusOf.Provider>
+        <FocusOf.Provider value={second}>
+          <Screen />
+        </FocusOf.Provider>
+      </>
+    );
+    const view = render(draw(true, false));
+    await flush();
+    view.rerender(draw(true, true));
+    await flush();
+    view.rerender(draw(false, true));
+    await flush();
+    expect(raise).toHaveBeenCalledTimes(2);
+    expect(giveBack).not.toHaveBeenCalled();
+
+    view.rerender(draw(false, false));
+    await flush();
     expect(giveBack).toHaveBeenCalledTimes(1);
   });
 

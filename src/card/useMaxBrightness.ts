@@ -6,8 +6,15 @@ import { appActivity } from '@/core/activity';
 
 const isActive = () => appActivity.snapshot() === 'active';
 
+// The screen is one for the whole app: it stays at full while any user wants it, and is given back
+// only when none does. `raised` says a raise has succeeded since the last give-back.
+let wanting = 0;
+let raised = false;
+
 // Hands the screen back to the system's own level and mode; a failure is dropped.
-function giveBack() {
+function giveBackIfUnwanted() {
+  if (wanting > 0 || !raised) return;
+  raised = false;
   try {
     restoreSystemBrightnessAsync().catch(() => undefined);
   } catch {
@@ -23,20 +30,21 @@ export function useMaxBrightness(): void {
 
   useEffect(() => {
     if (!raise) return;
+    wanting++;
     let wanted = true;
-    let raised = false;
     (async () => {
       try {
         await setBrightnessAsync(1);
       } catch {
         return; // not raised: nothing to give back
       }
-      if (wanted) raised = true;
-      else giveBack(); // left while the raise was on its way
+      raised = true;
+      if (!wanted) giveBackIfUnwanted(); // left while the raise was on its way
     })();
     return () => {
       wanted = false;
-      if (raised) giveBack();
+      wanting--;
+      giveBackIfUnwanted();
     };
   }, [raise]);
 }
