@@ -1,8 +1,7 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { runInThisContext } from 'node:vm';
 
-import { buildServer, type StandIn } from '../../dev/service/server';
+import { buildServer } from '../../dev/service/server';
 import type { Fault } from '../../dev/service/faults';
 import { api, ApiError, GENERIC_MESSAGE, messageOf, OFFLINE_MESSAGE } from './api';
 import { fetchCard } from './data';
@@ -10,30 +9,21 @@ import { UNAVAILABLE_MESSAGE, VALIDATION_MESSAGE } from './errors';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { dropSession, hasSession, setUnauthorizedHandler, startSession } from './session';
 import { load, peek, put, resetResources } from './store';
+import {
+  secureStore,
+  serviceSession,
+  standInConfig,
+  startStandIn,
+  stopStandIn,
+  type StandIn,
+} from './testing/standIn';
 
 // Every failure kind through real HTTP against the stand-in's fault injection.
 
-const mockConfig = { origin: '' };
-jest.mock('./config', () => ({
-  get API_URL() {
-    return mockConfig.origin;
-  },
-  get API_BASE() {
-    return `${mockConfig.origin}/api/mobile/v1`;
-  },
-  PROGRAM_ID: 'morvella-dev',
-}));
+jest.mock('./config', () => jest.requireActual('./testing/mocks').configMock());
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/mocks').secureStoreMock());
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
-
-// The test setup installs the app's native fetch, which has no network under Node: use Node's own.
-globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+const mockSecure = secureStore.items;
 
 const realSetTimeout = setTimeout;
 const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
@@ -42,25 +32,16 @@ let standIn: StandIn;
 const handler = jest.fn();
 
 async function signIn() {
-  const res = await fetch(`${mockConfig.origin}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const answer = (await res.json()) as { token: string; expires_at: string };
+  const answer = await serviceSession();
   await startSession(answer.token, answer.expires_at);
   return answer.token;
 }
 
 beforeAll(async () => {
-  standIn = await buildServer();
-  mockConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  standIn = await startStandIn();
 });
 
-afterAll(async () => {
-  standIn.faults.clear();
-  await standIn.app.close();
-});
+afterAll(() => stopStandIn(standIn));
 
 beforeEach(async () => {
   standIn.reset();
@@ -266,8 +247,8 @@ describe('every failure through real HTTP', () => {
     const other = await buildServer();
     const origin = await other.app.listen({ host: '127.0.0.1', port: 0 });
     await other.app.close();
-    const saved = mockConfig.origin;
-    mockConfig.origin = origin;
+    const saved = standInConfig.origin;
+    standInConfig.origin = origin;
     try {
       await expect(api('/programma/morvella-dev', { auth: false })).rejects.toMatchObject({
         status: 0,
@@ -275,7 +256,7 @@ describe('every failure through real HTTP', () => {
         offline: true,
       });
     } finally {
-      mockConfig.origin = saved;
+      standInConfig.origin = saved;
     }
   });
 });

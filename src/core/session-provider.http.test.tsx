@@ -2,24 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { buildServer, type StandIn } from '../../dev/service/server';
 import { attributeLink } from './attribution';
 import { SessionProvider, useSession, type SessionContext } from './session-provider';
+import { secureStore, serviceSession, startStandIn, stopStandIn, type StandIn } from './testing/standIn';
 
 // A member's road through the provider against the stand-in over real HTTP: attribution, push,
 // profile and sign-out all go through the app's own client and bindings.
 
-const mockConfig = { origin: '' };
-jest.mock('./config', () => ({
-  get API_URL() {
-    return mockConfig.origin;
-  },
-  get API_BASE() {
-    return `${mockConfig.origin}/api/mobile/v1`;
-  },
-  PROGRAM_ID: 'morvella-dev',
-  PUSH_PROJECT_ID: 'proj-1',
-}));
+jest.mock('./config', () => jest.requireActual('./testing/mocks').configMock({ PUSH_PROJECT_ID: 'proj-1' }));
 jest.mock('expo-router', () => ({ useFocusEffect: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: () => '00000000-0000-4000-8000-000000000001' }));
 jest.mock('./installReferrer', () => ({
@@ -32,22 +22,16 @@ jest.mock('expo-notifications', () => ({
   requestPermissionsAsync: async () => ({ status: 'granted' }),
   getExpoPushTokenAsync: async () => ({ type: 'expo', data: 'ExponentPushToken[dev]' }),
 }));
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/mocks').secureStoreMock());
 
-const mockSecure = new Map<string, string>();
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  getItemAsync: async (key: string) => mockSecure.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => void mockSecure.set(key, value),
-  deleteItemAsync: async (key: string) => void mockSecure.delete(key),
-}));
+const mockSecure = secureStore.items;
 
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await buildServer();
-  mockConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  standIn = await startStandIn();
 });
-afterAll(() => standIn.app.close());
+afterAll(() => stopStandIn(standIn));
 
 const probe: { value: SessionContext | null } = { value: null };
 function Probe() {
@@ -77,12 +61,7 @@ it('signs a member in, reports attribution and push, and leaves nothing behind a
   // The install referrer's campaign is taken and its visit told, without a session.
   await waitFor(() => expect(sent('POST', '/attribution/visit')).toBe(1));
 
-  const res = await fetch(`${mockConfig.origin}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ memberId: member.id }),
-  });
-  const { token, expires_at } = (await res.json()) as { token: string; expires_at: string };
+  const { token, expires_at } = await serviceSession({ memberId: member.id });
   await act(() => current().signIn({ token, expires_at, new_member: false }, 'ch-1'));
   expect(current()).toMatchObject({ status: 'signedIn', needsSetup: false, profile: member.profile });
 

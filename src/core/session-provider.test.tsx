@@ -17,6 +17,7 @@ import {
 } from './session-provider';
 import { rememberSharedName, sharedName } from './sharedName';
 import { peek, put, resetResources } from './store';
+import { secureStore } from './testing/mocks';
 
 // The session provider over the real client, session token, storage and resource store; the
 // service is a fake fetch, the attribution and push services are stand-ins that record calls.
@@ -33,19 +34,9 @@ jest.mock('expo-crypto', () => {
   return { randomUUID: () => `00000000-0000-4000-8000-${String(++n).padStart(12, '0')}` };
 });
 
-const mockSecure = { items: new Map<string, string>(), failWrites: 0 };
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  getItemAsync: async (key: string) => mockSecure.items.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    if (mockSecure.failWrites > 0) {
-      mockSecure.failWrites -= 1;
-      throw new Error('keystore unavailable');
-    }
-    mockSecure.items.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => void mockSecure.items.delete(key),
-}));
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/mocks').secureStoreMock());
+
+const mockSecure = secureStore;
 
 const mockOrder: string[] = [];
 jest.mock('./attribution', () => ({

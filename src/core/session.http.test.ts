@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { runInThisContext } from 'node:vm';
 
-import { buildServer, type StandIn } from '../../dev/service/server';
 import { api } from './api';
 import { REQUEST_TIMEOUT_MS } from './http';
 import {
@@ -16,36 +14,15 @@ import {
   startSession,
   type SessionRecord,
 } from './session';
+import { secureStore, serviceSession, startStandIn, stopStandIn, type StandIn } from './testing/standIn';
 
 // Token rotation against the stand-in, whose rotation retires the old token at once: a request
 // that went out with a retired token would fail with 401.
 
-globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+jest.mock('./config', () => jest.requireActual('./testing/mocks').configMock());
+jest.mock('expo-secure-store', () => jest.requireActual('./testing/mocks').secureStoreMock());
 
-const mockConfig = { origin: '' };
-jest.mock('./config', () => ({
-  get API_URL() {
-    return mockConfig.origin;
-  },
-  get API_BASE() {
-    return `${mockConfig.origin}/api/mobile/v1`;
-  },
-  PROGRAM_ID: 'morvella-dev',
-}));
-
-const mockSecure = { items: new Map<string, string>(), failWrites: 0 };
-jest.mock('expo-secure-store', () => ({
-  WHEN_UNLOCKED_THIS_DEVICE_ONLY: 6,
-  getItemAsync: async (key: string) => mockSecure.items.get(key) ?? null,
-  setItemAsync: async (key: string, value: string) => {
-    if (mockSecure.failWrites > 0) {
-      mockSecure.failWrites -= 1;
-      throw new Error('keystore unavailable');
-    }
-    mockSecure.items.set(key, value);
-  },
-  deleteItemAsync: async (key: string) => void mockSecure.items.delete(key),
-}));
+const mockSecure = secureStore;
 
 const DAY = 24 * 3600 * 1000;
 const realNow = Date.now.bind(Date);
@@ -55,15 +32,6 @@ let shift = 0;
 
 let standIn: StandIn;
 const handler = jest.fn();
-
-async function serviceSession(body: object = {}) {
-  const res = await fetch(`${mockConfig.origin}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as { token: string; expires_at: string };
-}
 
 /** A stored session whose token the app received `age` ms ago. */
 async function restoreAged(age: number) {
@@ -78,15 +46,11 @@ const stored = () => JSON.parse(mockSecure.items.get('mv.session') ?? 'null') as
 const log = () => standIn.requests.map((r) => `${r.method} ${r.path}`);
 
 beforeAll(async () => {
-  standIn = await buildServer();
-  mockConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  standIn = await startStandIn();
   jest.spyOn(Date, 'now').mockImplementation(() => realNow() + shift);
 });
 
-afterAll(async () => {
-  standIn.faults.clear();
-  await standIn.app.close();
-});
+afterAll(() => stopStandIn(standIn));
 
 let rotationsSoFar = 0;
 beforeEach(async () => {

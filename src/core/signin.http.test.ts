@@ -1,33 +1,23 @@
-import { buildServer, type StandIn } from '../../dev/service/server';
 import { SIGNIN_TEXTS } from '../../dev/service/routes/signin';
 import { ApiError } from './api';
 import { requestCode, verifyCode } from './signin';
+import { standInConfig, startStandIn, stopStandIn, type StandIn } from './testing/standIn';
 
 // The two code requests through the app's client against the stand-in.
 
-const mockConfig = { origin: '' };
-jest.mock('./config', () => ({
-  get API_URL() {
-    return mockConfig.origin;
-  },
-  get API_BASE() {
-    return `${mockConfig.origin}/api/mobile/v1`;
-  },
-  PROGRAM_ID: 'morvella-dev',
-}));
+jest.mock('./config', () => jest.requireActual('./testing/mocks').configMock());
 
 let standIn: StandIn;
 
 beforeAll(async () => {
-  standIn = await buildServer();
-  mockConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  standIn = await startStandIn();
 });
-afterAll(() => standIn.app.close());
+afterAll(() => stopStandIn(standIn));
 beforeEach(() => standIn.reset());
 
 const smsCode = async (phone: string) =>
   (
-    (await (await fetch(`${mockConfig.origin}/dev/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
+    (await (await fetch(`${standInConfig.origin}/dev/sms?phone=${encodeURIComponent(phone)}`)).json()) as {
       code: string;
     }
   ).code;
