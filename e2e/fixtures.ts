@@ -33,6 +33,24 @@ export class StandIn {
   session(body: Record<string, unknown> = {}) {
     return this.call('POST', '/dev/session', body);
   }
+  /**
+   * Signs a member in (the first one unless told) by seeding the web build's secure storage, the
+   * tab's sessionStorage, with a stand-in session and the member's profile, before the page loads.
+   */
+  async signIn(page: Page, body: Record<string, unknown> = {}) {
+    const { token, expires_at, memberId } = await this.session(body);
+    const state = await this.get('/dev/state');
+    const member = state.members.find((m: { id: string }) => m.id === memberId);
+    const session = { token, issuedAt: Date.now(), expiresAt: Date.parse(expires_at) };
+    await page.addInitScript(
+      ([s, p]) => {
+        sessionStorage.setItem('mv.session', s);
+        sessionStorage.setItem('mv.profile', p);
+      },
+      [JSON.stringify(session), JSON.stringify(member.profile)],
+    );
+    return { memberId: memberId as string, alias: member.card?.alias as string | undefined };
+  }
   post(path: string, body: unknown = {}) {
     return this.call('POST', path, body);
   }

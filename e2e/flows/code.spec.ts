@@ -20,21 +20,6 @@ type Verdict = {
   stepSeconds?: number;
 };
 
-async function signIn(page: Page, standIn: StandIn) {
-  const { token, expires_at, memberId } = await standIn.session();
-  const state = await standIn.get('/dev/state');
-  const member = state.members.find((m: { id: string }) => m.id === memberId);
-  const session = { token, issuedAt: Date.now(), expiresAt: Date.parse(expires_at) };
-  await page.addInitScript(
-    ([s, p]) => {
-      sessionStorage.setItem('mv.session', s);
-      sessionStorage.setItem('mv.profile', p);
-    },
-    [JSON.stringify(session), JSON.stringify(member.profile)],
-  );
-  return { memberId: memberId as string, alias: member.card?.alias as string | undefined };
-}
-
 async function openCodeTab(page: Page) {
   await page.goto('/');
   await page.getByRole('tab', { name: 'QR code da mostrare al banco' }).click();
@@ -64,7 +49,7 @@ test('the till reads the QR code and the typed code, and both change at the next
   shot,
 }) => {
   test.setTimeout(90_000);
-  const { memberId, alias } = await signIn(page, standIn);
+  const { memberId, alias } = await standIn.signIn(page);
   await openCodeTab(page);
 
   const qw1 = await readQr(page, shot, 'code-ready');
@@ -107,7 +92,7 @@ test('the till reads the QR code and the typed code, and both change at the next
 });
 
 test('a renewal retires the old code after the member confirms', async ({ page, standIn, errors, shot }) => {
-  const { memberId } = await signIn(page, standIn);
+  const { memberId } = await standIn.signIn(page);
   await openCodeTab(page);
   const before = await readQr(page, shot, 'code-before-renewal');
 
@@ -139,7 +124,7 @@ test('without a connection at the first issue, "Riprova" activates the code once
   errors,
   shot,
 }) => {
-  await signIn(page, standIn);
+  await standIn.signIn(page);
   await standIn.fault({ path: '/tessera/credenziale', kind: 'drop' });
   await openCodeTab(page);
   await expect(
@@ -159,7 +144,7 @@ test('without a connection at the first issue, "Riprova" activates the code once
 });
 
 test('an incomplete profile leads to the data editor', async ({ page, standIn, errors, shot }) => {
-  await signIn(page, standIn);
+  await standIn.signIn(page);
   await standIn.fault({
     path: '/tessera/credenziale',
     kind: 'status',
@@ -181,7 +166,7 @@ test('left idle the code pauses, and "Riattiva il codice" brings it back', async
   errors,
   shot,
 }) => {
-  await signIn(page, standIn);
+  await standIn.signIn(page);
   await openCodeTab(page);
   await expect(page.getByRole('img', { name: QR })).toBeVisible();
   // No touch for the idle time of this build (8 s).

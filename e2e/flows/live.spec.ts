@@ -1,22 +1,4 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test, type StandIn } from '../fixtures';
-
-// Signs the first member in by seeding the web build's secure storage (the tab's sessionStorage)
-// with a session from the stand-in and the member's profile.
-async function signIn(page: Page, standIn: StandIn) {
-  const { token, expires_at } = await standIn.session();
-  const state = await standIn.get('/dev/state');
-  const profile = state.members[0].profile;
-  const session = { token, issuedAt: Date.now(), expiresAt: Date.parse(expires_at) };
-  await page.addInitScript(
-    ([s, p]) => {
-      sessionStorage.setItem('mv.session', s);
-      sessionStorage.setItem('mv.profile', p);
-    },
-    [JSON.stringify(session), JSON.stringify(profile)],
-  );
-}
 
 async function waitForRequest(standIn: StandIn, path: string, since = 0) {
   await expect
@@ -32,7 +14,7 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   errors,
   shot,
 }) => {
-  await signIn(page, standIn);
+  await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeVisible();
