@@ -9,6 +9,7 @@ import { secure } from '@/core/secure';
 import { askConfirm } from '@/ui/confirm';
 
 import { renderAt } from './code';
+import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { Codice } from './Codice';
 import { timeStep, totp } from './codec';
 import { qrDrawing } from './qr';
@@ -29,16 +30,6 @@ jest.mock('./qr', () => {
   return { ...actual, qrDrawing: jest.fn(actual.qrDrawing) };
 });
 
-const CREDENTIAL: Credential = {
-  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
-  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-  key_version: 1,
-  step_seconds: 30,
-  digits: 6,
-};
-const RENEWED: Credential = { ...CREDENTIAL, key_version: 2, secret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ' };
-const T0 = 1760000010000; // a step boundary
 const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },

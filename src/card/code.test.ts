@@ -2,16 +2,9 @@ import type { Credential } from '@/core/records';
 
 import { CodecError, encodeQW1, totp } from './codec';
 import { type CodeState, renderAt, sameCodeState, tickState } from './code';
+import { CREDENTIAL as BASE, T0 } from './testCredential';
 
-const CREDENTIAL: Credential = {
-  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
-  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-  key_version: 3,
-  step_seconds: 30,
-  digits: 6,
-};
-const T0 = 1760000010000; // a step boundary for 30 s steps
+const CREDENTIAL: Credential = { ...BASE, key_version: 3 };
 const UPDATE = "Aggiorna l'app per usare il nuovo codice della tessera.";
 const DAMAGED = 'Il codice salvato non è valido: rinnovalo qui sotto.';
 

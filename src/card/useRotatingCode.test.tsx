@@ -6,6 +6,7 @@ import type { Credential } from '@/core/records';
 import { secure } from '@/core/secure';
 
 import { renderAt } from './code';
+import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { type RotatingCode, useRotatingCode } from './useRotatingCode';
 
 jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/errors'), api: jest.fn() }));
@@ -27,16 +28,6 @@ const apiMock = api as jest.MockedFunction<typeof api>;
 const readMock = secure.readCredential as jest.MockedFunction<typeof secure.readCredential>;
 const writeMock = secure.writeCredential as jest.MockedFunction<typeof secure.writeCredential>;
 
-const CREDENTIAL: Credential = {
-  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
-  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-  key_version: 1,
-  step_seconds: 30,
-  digits: 6,
-};
-const RENEWED: Credential = { ...CREDENTIAL, key_version: 2, secret: 'GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ' };
-const T0 = 1760000010000; // a step boundary
 const OFFLINE = new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.');
 
 const flush = () => act(async () => {});

@@ -81,11 +81,14 @@ export const Cover = memo(function Cover({
   // A fixed set of values per cover; one opacity per slide, made as slides first show.
   const opacities = useRef<Animated.Value[]>([]).current;
   while (opacities.length < count) opacities.push(new Animated.Value(opacities.length === 0 ? 1 : 0));
-  const zoom = useRef(new Animated.Value(ZOOM_FROM)).current;
-  const progress = useRef(new Animated.Value(0)).current;
-  const fill = useRef({
-    translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-DOT_WIDTH / 2, 0] }),
-  }).current;
+  const [{ zoom, progress, fill }] = useState(() => {
+    const progress = new Animated.Value(0);
+    return {
+      zoom: new Animated.Value(ZOOM_FROM),
+      progress,
+      fill: { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-DOT_WIDTH / 2, 0] }) },
+    };
+  });
 
   useEffect(() => {
     if (!moving) return;
