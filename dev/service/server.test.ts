@@ -32,6 +32,17 @@ describe('protocol conventions', () => {
     expect(await res.json()).toMatchObject({ detail: { code: 'bad_request' } });
   });
 
+  it('checks a body against its schema without coercing types', async () => {
+    const res = await call('/accesso/codice', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ program_id: 'morvella-dev', phone: 393331234567 }),
+    });
+    expect(res.status).toBe(422);
+    const { detail } = await res.json();
+    expect(Array.isArray(detail) && detail[0].instancePath).toBe('/phone');
+  });
+
   it('answers unknown paths as the service does', async () => {
     const res = await call('/nope');
     expect(res.status).toBe(404);

@@ -58,7 +58,12 @@ export type StandIn = {
 };
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 64 * 1024 });
+  // Schemas check bodies as the service does: no type coercion, no defaults filled in.
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 64 * 1024,
+    ajv: { customOptions: { coerceTypes: false, useDefaults: false, removeAdditional: false } },
+  });
   const faults = new Faults();
   let db = seed(loadScenario(options.scenario ?? 'default'));
   const requests: RequestLogEntry[] = [];
