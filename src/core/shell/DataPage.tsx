@@ -1,0 +1,92 @@
+import { router } from 'expo-router';
+import { memo, type ReactNode, useCallback } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BackPill, Loading } from '@/ui/kit';
+import { C, NAV_SPACE } from '@/ui/theme';
+import { Title } from '@/ui/typography';
+
+import type { ResourceState } from '../store';
+import { dataNote } from './dataNotes';
+import { DataNotes } from './DataNotes';
+
+export type DataPageProps = {
+  title?: string;
+  /** Label of the back pill of a stacked screen; tab screens have none and leave room for the bar. */
+  back?: string;
+  /** Where the back pill leads when there is no history. */
+  backTo?: string;
+  /** The screen's resource; without it the page draws no note and no spinner. */
+  resource?: Pick<ResourceState<unknown>, 'data' | 'at' | 'error' | 'loading' | 'refreshing'>;
+  /** The loaded list is empty: the empty note is shown. */
+  empty?: boolean;
+  emptyText?: string;
+  /** "Riprova" of the error note, and pull-to-refresh when given. */
+  onRetry?: () => void;
+  onRefresh?: () => void;
+  /** The screen draws its own notes (the exceptions of its kind). */
+  notes?: boolean;
+  /** A spinner in place of the content during the first load. */
+  spinner?: boolean;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/**
+ * The page every data screen is drawn in: the title, the back pill of a stacked screen, the
+ * offline / error / empty note above the content, a spinner during the first load, and the room
+ * at the foot (the tab bar's or the safe area's).
+ */
+export const DataPage = memo(function DataPage({
+  title,
+  back,
+  backTo = '/',
+  resource,
+  empty = false,
+  emptyText,
+  onRetry,
+  onRefresh,
+  notes = true,
+  spinner = true,
+  children,
+  testID,
+}: DataPageProps) {
+  const insets = useSafeAreaInsets();
+  const goBack = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(backTo as never);
+  }, [backTo]);
+  const note = resource && notes ? dataNote(resource, empty) : null;
+  const firstLoad = !!resource && resource.loading && resource.data === undefined && !resource.error;
+  return (
+    <ScrollView
+      testID={testID}
+      style={s.screen}
+      contentContainerStyle={[
+        s.content,
+        { paddingTop: insets.top + 18, paddingBottom: back ? insets.bottom + 24 : NAV_SPACE },
+      ]}
+      refreshControl={
+        onRefresh ? (
+          <RefreshControl refreshing={!!resource?.refreshing} onRefresh={onRefresh} tintColor={C.ink} />
+        ) : undefined
+      }
+    >
+      {back ? (
+        <View style={s.back}>
+          <BackPill label={back} onPress={goBack} light={false} />
+        </View>
+      ) : null}
+      {title ? <Title size={28}>{title}</Title> : null}
+      <DataNotes note={note} emptyText={emptyText} onRetry={onRetry} />
+      {firstLoad && spinner ? <Loading /> : children}
+    </ScrollView>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.sheet },
+  content: { paddingHorizontal: 22, gap: 18 },
+  back: { flexDirection: 'row' },
+});

@@ -1,0 +1,155 @@
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+
+import { ApiError, GENERIC_MESSAGE, offlineError } from '../errors';
+import { dataNote } from './dataNotes';
+import { DataPage } from './DataPage';
+import { useSubmit } from './useSubmit';
+
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
+jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() } }));
+
+const AT = Date.UTC(2025, 2, 5, 8, 7);
+
+describe('dataNote', () => {
+  const fail = new ApiError(503, 'unavailable', 'Non risponde.');
+  it.each([
+    ['nothing to say while loaded', { data: [1], at: AT, loading: false }, false, null],
+    [
+      'offline with data: the time of the data',
+      { data: [1], at: AT, loading: false, error: offlineError() },
+      false,
+      { kind: 'offline', at: new Date(AT).toISOString() },
+    ],
+    ['offline without data', { loading: false, error: offlineError() }, false, { kind: 'offline' }],
+    [
+      'another failure: its text',
+      { data: [1], at: AT, loading: false, error: fail },
+      false,
+      { kind: 'error', message: 'Non risponde.' },
+    ],
+    [
+      'the failure wins over empty',
+      { data: [], at: AT, loading: false, error: fail },
+      true,
+      { kind: 'error', message: 'Non risponde.' },
+    ],
+    ['empty once loaded', { data: [], at: AT, loading: false }, true, { kind: 'empty' }],
+    ['not empty before the first answer', { loading: true }, true, null],
+    ['no note while a reload runs', { data: [1], at: AT, loading: true, error: fail }, false, null],
+  ])('%s', (_, resource, empty, expected) => {
+    expect(dataNote(resource, empty)).toEqual(expected);
+  });
+});
+
+describe('DataPage', () => {
+  it('draws the error note with Riprova, and the content', () => {
+    const retry = jest.fn();
+    render(
+      <DataPage
+        title="Messaggi"
+        resource={{
+          data: [1],
+          loading: false,
+          refreshing: false,
+          error: new ApiError(500, 'unavailable', 'Guasto.'),
+        }}
+        onRetry={retry}
+      >
+        <></>
+      </DataPage>,
+    );
+    expect(screen.getByText('Guasto.')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Riprova'));
+    expect(retry).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws the empty text and a spinner in place of the content on the first load', () => {
+    const { rerender } = render(
+      <DataPage resource={{ loading: true, refreshing: false }} emptyText="Nessun messaggio.">
+        <></>
+      </DataPage>,
+    );
+    expect(screen.queryByText('Nessun messaggio.')).toBeNull();
+    rerender(
+      <DataPage
+        resource={{ data: [], at: AT, loading: false, refreshing: false }}
+        empty
+        emptyText="Nessun messaggio."
+      >
+        <></>
+      </DataPage>,
+    );
+    expect(screen.getByText('Nessun messaggio.')).toBeTruthy();
+  });
+});
+
+describe('useSubmit', () => {
+  function deferred() {
+    let resolve!: () => void;
+    let reject!: (e: unknown) => void;
+    const promise = new Promise<void>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('is busy before the first wait, ignores a second call, keeps the failure text until the next try', async () => {
+    const calls: ReturnType<typeof deferred>[] = [];
+    const action = jest.fn(() => {
+      const d = deferred();
+      calls.push(d);
+      return d.promise;
+    });
+    const { result } = renderHook(() => useSubmit(action));
+    let first!: Promise<boolean>;
+    act(() => {
+      first = result.current.submit();
+    });
+    expect(result.current.busy).toBe(true);
+    let second!: boolean;
+    await act(async () => {
+      second = await result.current.submit();
+    });
+    expect(second).toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      calls[0].reject(new ApiError(409, 'spent', 'Già usato.'));
+      expect(await first).toBe(false);
+    });
+    expect(result.current).toMatchObject({ busy: false, message: 'Già usato.' });
+    act(() => {
+      void result.current.submit();
+    });
+    expect(result.current.message).toBeNull();
+    await act(async () => {
+      calls[1].reject(new Error('boom'));
+    });
+    expect(result.current.message).toBe(GENERIC_MESSAGE);
+  });
+
+  it('overlapping: every call starts, only the latest outcome shows', async () => {
+    const calls: ReturnType<typeof deferred>[] = [];
+    const action = () => {
+      const d = deferred();
+      calls.push(d);
+      return d.promise;
+    };
+    const { result } = renderHook(() => useSubmit(action, { overlapping: true }));
+    act(() => {
+      void result.current.submit();
+      void result.current.submit();
+    });
+    expect(calls).toHaveLength(2);
+    await act(async () => {
+      calls[1].resolve();
+    });
+    expect(result.current.busy).toBe(false);
+    await act(async () => {
+      calls[0].reject(new ApiError(404, 'not_found', 'Codice sconosciuto.'));
+    });
+    expect(result.current).toMatchObject({ busy: false, message: null });
+  });
+});
