@@ -2,9 +2,9 @@
 // Run with `npm run bench`; exits non-zero when the median of a tick with a fresh value exceeds 1 ms.
 import { performance } from 'node:perf_hooks';
 
-import { renderAt } from '@/card/code';
-import { qrDrawing } from '@/card/qr';
-import type { Credential } from '@/core/records';
+import { renderAt } from '@/card/code/code';
+import { qrDrawing } from '@/card/code/qr';
+import type { Credential } from '@/core/data/records';
 
 const print = (line: string) => process.stdout.write(line + '\n');
 

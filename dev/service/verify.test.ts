@@ -1,4 +1,4 @@
-import { encodeQW1, timeStep, totp } from '@/card/codec';
+import { encodeQW1, timeStep, totp } from '@/card/code/codec';
 
 import { buildServer, PREFIX, type StandIn } from './server';
 import {

@@ -1,10 +1,11 @@
 import { createHash, createHmac, timingSafeEqual } from 'node:crypto';
 
-import { DEFAULT_DOMAIN_PREFIX_TEXT } from '../../src/card/prefix';
-
 // The shop's counter system, as far as it checks a member's code: the QW1 proof read from the QR
 // code and the one-time code typed by hand. Written on Node's crypto, apart from the app's codec,
 // so that the two meet only on the wire format.
+
+/** The counter system's own proof prefix text (16 characters; a NUL closes it on the wire). */
+export const DEFAULT_DOMAIN_PREFIX_TEXT = 'MORVELLA-QW1-MAC';
 
 /** A credential as the service keeps it. */
 export type IssuedCredential = {

@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { takeTap } from '@/core/navigation';
-import { handleNotification, useNotificationTap } from '@/core/notifications';
-import { SessionProvider, useSession } from '@/core/session-provider';
+import { takeTap } from '@/core/shell/navigation';
+import { handleNotification, useNotificationTap } from '@/core/push/notifications';
+import { SessionProvider, useSession } from '@/core/session/SessionProvider';
 import { FONT_FILES } from '@/ui/fonts';
 import { C, MAX_WIDTH } from '@/ui/theme';
 

@@ -1,8 +1,8 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { LiveLoyalty } from '@/core/LiveLoyalty';
-import { appRedirect } from '@/core/navigation';
-import { useSession } from '@/core/session-provider';
+import { LiveLoyalty } from '@/core/live/LiveLoyalty';
+import { appRedirect } from '@/core/shell/navigation';
+import { useSession } from '@/core/session/SessionProvider';
 import { C } from '@/ui/theme';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Consensi() {
-  return <Placeholder title="Privacy" back="Profilo" />;
-}
+export { ConsensiPlaceholder as default } from '@/core/shell/placeholders';

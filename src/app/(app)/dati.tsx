@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function EditProfile() {
-  return <Placeholder title="I tuoi dati" back="Profilo" />;
-}
+export { DatiPlaceholder as default } from '@/core/shell/placeholders';

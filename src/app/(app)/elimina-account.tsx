@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function DeleteAccount() {
-  return <Placeholder title="Elimina account" back="Profilo" />;
-}
+export { EliminaAccountPlaceholder as default } from '@/core/shell/placeholders';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Vozudu() {
-  return <Placeholder title="Vozudu e Morde" back="Carta" />;
-}
+export { GrattaPlaceholder as default } from '@/core/shell/placeholders';

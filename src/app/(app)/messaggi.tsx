@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Messaggi() {
-  return <Placeholder title="Messaggi" back="Carta" />;
-}
+export { MessaggiPlaceholder as default } from '@/core/shell/placeholders';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Movimenti() {
-  return <Placeholder title="Movimenti" back="Carta" />;
-}
+export { MovimentiPlaceholder as default } from '@/core/shell/placeholders';

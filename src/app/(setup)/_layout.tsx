@@ -1,7 +1,7 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { setupRedirect } from '@/core/navigation';
-import { useSession } from '@/core/session-provider';
+import { setupRedirect } from '@/core/shell/navigation';
+import { useSession } from '@/core/session/SessionProvider';
 import { C } from '@/ui/theme';
 
 const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: C.sheet } } as const;

@@ -7,7 +7,7 @@ import { BackPill, Loading } from '@/ui/kit';
 import { C, NAV_SPACE } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
-import type { ResourceState } from '../store';
+import type { ResourceState } from '../data/store';
 import { dataNote } from './dataNotes';
 import { DataNotes } from './DataNotes';
 

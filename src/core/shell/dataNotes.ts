@@ -1,4 +1,4 @@
-import type { ResourceState } from '../store';
+import type { ResourceState } from '../data/store';
 
 export type DataNote =
   { kind: 'offline'; at?: string } | { kind: 'error'; message: string } | { kind: 'empty' } | null;

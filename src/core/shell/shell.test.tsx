@@ -1,6 +1,6 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { ApiError, GENERIC_MESSAGE, offlineError } from '../errors';
+import { ApiError, GENERIC_MESSAGE, offlineError } from '../net/errors';
 import { dataNote } from './dataNotes';
 import { DataPage } from './DataPage';
 import { useSubmit } from './useSubmit';

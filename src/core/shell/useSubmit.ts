@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { messageOf } from '../errors';
+import { messageOf } from '../net/errors';
 
 export type SubmitOptions = {
   /**

@@ -1,6 +1,6 @@
 import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
 
-import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/ui/TabBar';
+import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/core/shell/TabBar';
 
 /** The tab group: the focused tab fills the window, the floating bar lies over its lower edge. */
 export default function TabsLayout() {

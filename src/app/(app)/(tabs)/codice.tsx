@@ -1,3 +1,1 @@
-import { Codice } from '@/card/Codice';
-
-export default Codice;
+export { Codice as default } from '@/card/code/Codice';

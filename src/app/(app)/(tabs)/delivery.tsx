@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Delivery() {
-  return <Placeholder title="Delivery" />;
-}
+export { DeliveryPlaceholder as default } from '@/core/shell/placeholders';

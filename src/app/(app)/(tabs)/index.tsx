@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Carta() {
-  return <Placeholder title="Carta" />;
-}
+export { CartaPlaceholder as default } from '@/core/shell/placeholders';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Info() {
-  return <Placeholder title="Info" />;
-}
+export { InfoPlaceholder as default } from '@/core/shell/placeholders';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Menu() {
-  return <Placeholder title="Gusti" />;
-}
+export { MenuPlaceholder as default } from '@/core/shell/placeholders';

@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Profilo() {
-  return <Placeholder title="Profilo" />;
-}
+export { ProfiloPlaceholder as default } from '@/core/shell/placeholders';

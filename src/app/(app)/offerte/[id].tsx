@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Offerta() {
-  return <Placeholder title="Offerta" back="Carta" />;
-}
+export { OffertaPlaceholder as default } from '@/core/shell/placeholders';

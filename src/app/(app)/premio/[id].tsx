@@ -1,5 +1,1 @@
-import { Placeholder } from '@/ui/Placeholder';
-
-export default function Premio() {
-  return <Placeholder title="Premio" back="Carta" />;
-}
+export { PremioPlaceholder as default } from '@/core/shell/placeholders';

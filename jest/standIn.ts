@@ -1,0 +1,38 @@
+import { runInThisContext } from 'node:vm';
+
+import { buildServer, type StandIn } from '../dev/service/server';
+import { standInConfig } from '../src/core/testing/mocks';
+
+// The local stand-in of the service for the core's tests that talk real HTTP; the mocked
+// configuration of src/core/testing/mocks points the app's client at it.
+
+export { configMock, secureStore, secureStoreMock, standInConfig } from '../src/core/testing/mocks';
+export type { StandIn } from '../dev/service/server';
+
+/** Starts a fresh stand-in on a free local port and points the mocked configuration at it. */
+export async function startStandIn(): Promise<StandIn> {
+  // The test set-up may have installed the app's native fetch, which has no network under Node.
+  globalThis.fetch = runInThisContext('fetch') as typeof fetch;
+  const standIn = await buildServer();
+  standInConfig.origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+  return standIn;
+}
+
+/** Ends the requests a fault holds, then closes the stand-in. */
+export async function stopStandIn(standIn: StandIn | undefined): Promise<void> {
+  if (!standIn) return;
+  standIn.faults.clear();
+  await standIn.app.close();
+}
+
+/** A session issued by the stand-in's control API, as POST /accesso/verifica would give it. */
+export async function serviceSession(
+  body: { memberId?: string; phone?: string; issuedAt?: number; ttlMs?: number } = {},
+): Promise<{ token: string; expires_at: string }> {
+  const res = await fetch(`${standInConfig.origin}/dev/session`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return (await res.json()) as { token: string; expires_at: string };
+}

@@ -1,0 +1,253 @@
+import { router, useIsFocused } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appActivity } from '@/core/live/activity';
+import { messageOf } from '@/core/net/api';
+import { useCard } from '@/core/data/subscriptions';
+import { Logo } from '@/ui/brand';
+import { askConfirm } from '@/ui/confirm';
+import { Button } from '@/ui/kit';
+import { C, NAV_SPACE, R } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import type { CodeState } from './code';
+import { Countdown } from './Countdown';
+import { handCodeHelp, handCodeLabel, handCodeText } from './handCode';
+import { QrCode } from './QrCode';
+import { useMaxBrightness } from './useMaxBrightness';
+import { useRotatingCode } from './useRotatingCode';
+
+export const RENEW_LINK = 'Il banco non legge il codice? Rinnovalo';
+export const FOOTNOTE =
+  'Luminosità al massimo mentre usi il codice. Dopo 5 minuti di inattività torna normale. Funziona anche senza rete.';
+
+const QR_MAX = 300;
+const QR_PADDING = 18;
+
+const HandCode = memo(function HandCode({ otp, alias }: { otp: string; alias?: string }) {
+  return (
+    <View accessible accessibilityLabel={handCodeLabel(otp, alias)} style={s.hand}>
+      <Mono size={17} color={C.white}>
+        {handCodeText(otp, alias)}
+      </Mono>
+      <Body size={12} color={C.white} style={s.help}>
+        {handCodeHelp(alias)}
+      </Body>
+    </View>
+  );
+});
+
+type Ready = Extract<CodeState, { kind: 'ready' }>;
+
+// Redrawn every second; the QR code and the typed code only when their values change.
+const ReadyCode = memo(function ReadyCode({
+  state,
+  alias,
+  qrSize,
+}: {
+  state: Ready;
+  alias?: string;
+  qrSize: number;
+}) {
+  return (
+    <View style={s.ready}>
+      <View style={s.qrBox}>
+        <QrCode value={state.qw1} size={qrSize} />
+      </View>
+      <View style={s.row}>
+        <Countdown seconds={state.secondsLeft} total={state.stepSeconds} />
+        <HandCode otp={state.otp} alias={alias} />
+      </View>
+    </View>
+  );
+});
+
+const Block = memo(function Block({
+  text,
+  action,
+  onPress,
+}: {
+  text: string;
+  action: string;
+  onPress: () => void;
+}) {
+  return (
+    <View style={s.block}>
+      <Body size={16} weight="semi" color={C.white} style={s.center}>
+        {text}
+      </Body>
+      <Button label={action} onPress={onPress} style={s.wide} />
+    </View>
+  );
+});
+
+const touchGate = () => appActivity.touch();
+const openProfile = () => router.push('/dati');
+
+function StateBlock({ state, retry }: { state: CodeState; retry: () => void }) {
+  switch (state.kind) {
+    case 'loading':
+      return (
+        <View style={s.block} testID="code-loading">
+          <ActivityIndicator size="large" color={C.miele} />
+        </View>
+      );
+    case 'paused':
+      return (
+        <Block
+          text="Codice in pausa per risparmiare batteria."
+          action="Riattiva il codice"
+          onPress={touchGate}
+        />
+      );
+    case 'needsNetwork':
+      return (
+        <Block
+          text="Serve la connessione solo la prima volta, per attivare il codice su questo telefono. Poi funziona anche senza rete."
+          action="Riprova"
+          onPress={retry}
+        />
+      );
+    case 'profileIncomplete':
+      return (
+        <Block
+          text="Completa il profilo per attivare la tessera."
+          action="Completa il profilo"
+          onPress={openProfile}
+        />
+      );
+    case 'error':
+      return <Block text={state.message} action="Riprova" onPress={retry} />;
+    default:
+      return null;
+  }
+}
+
+const RenewLink = memo(function RenewLink({ renewing, onPress }: { renewing: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={renewing ? undefined : onPress}
+      accessibilityRole="button"
+      accessibilityLabel={RENEW_LINK}
+      accessibilityState={{ busy: renewing }}
+      aria-busy={renewing}
+      style={s.renew}
+    >
+      {renewing ? (
+        <ActivityIndicator color={C.white} testID="renew-spinner" />
+      ) : (
+        <Body size={14} weight="semi" color={C.white} style={s.underline}>
+          {RENEW_LINK}
+        </Body>
+      )}
+    </Pressable>
+  );
+});
+
+// Everything that follows the code: redrawn at each tick, apart from what did not change.
+function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
+  const { state, retry, renew } = useRotatingCode();
+  const [renewing, setRenewing] = useState(false);
+  const [renewError, setRenewError] = useState<string | null>(null);
+  const busy = useRef(false);
+
+  const askRenew = useCallback(async () => {
+    if (busy.current) return;
+    const go = await askConfirm({
+      title: 'Rinnovare il codice?',
+      message:
+        'Usalo solo se il banco non riesce a leggere il codice. Il codice di un altro telefono smetterà di funzionare.',
+      cancelLabel: 'Annulla',
+      confirmLabel: 'Rinnova',
+    });
+    if (!go || busy.current) return;
+    busy.current = true;
+    setRenewing(true);
+    setRenewError(null);
+    try {
+      await renew();
+    } catch (error) {
+      setRenewError(messageOf(error));
+    } finally {
+      busy.current = false;
+      setRenewing(false);
+    }
+  }, [renew]);
+
+  return (
+    <>
+      {state.kind === 'ready' ? (
+        <ReadyCode state={state} alias={alias} qrSize={qrSize} />
+      ) : (
+        <StateBlock state={state} retry={retry} />
+      )}
+      <Body size={13} color={C.white} style={s.footnote}>
+        {FOOTNOTE}
+      </Body>
+      {renewError !== null ? (
+        <Body size={14} weight="semi" color={C.miele} style={s.center}>
+          {renewError}
+        </Body>
+      ) : null}
+      {state.kind === 'ready' || state.kind === 'error' ? (
+        <RenewLink renewing={renewing} onPress={askRenew} />
+      ) : null}
+    </>
+  );
+}
+
+/** The "codice" tab: the rotating counter code on a dark page, at full brightness. */
+export function Codice() {
+  const alias = useCard().data?.alias;
+  const focused = useIsFocused();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  useMaxBrightness();
+
+  const content = useMemo(
+    () => [s.content, { paddingTop: insets.top + 24, paddingBottom: NAV_SPACE + insets.bottom }],
+    [insets.top, insets.bottom],
+  );
+  const qrSize = Math.max(0, Math.min(width - 80, QR_MAX));
+
+  return (
+    <ScrollView style={s.page} contentContainerStyle={content}>
+      {focused ? <StatusBar style="light" /> : null}
+      <Logo width={150} color={C.white} />
+      <Mono color={C.miele} style={s.kicker}>
+        IL TUO CODICE · RAD IDAD
+      </Mono>
+      <Title size={30} color={C.white} style={s.center}>
+        {'Avvicinalo\nal banco'}
+      </Title>
+      <CodeBody alias={alias} qrSize={qrSize} />
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.ink },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 22, gap: 18 },
+  kicker: { marginTop: 6 },
+  center: { textAlign: 'center' },
+  ready: { alignItems: 'center', gap: 20, marginTop: 6 },
+  qrBox: { backgroundColor: C.white, padding: QR_PADDING, borderRadius: R.big },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  hand: { flexShrink: 1, gap: 4 },
+  help: { opacity: 0.7 },
+  block: { alignSelf: 'stretch', minHeight: 300, justifyContent: 'center', alignItems: 'center', gap: 22 },
+  wide: { alignSelf: 'stretch' },
+  footnote: { textAlign: 'center', opacity: 0.6 },
+  renew: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline', textAlign: 'center' },
+});

@@ -1,0 +1,193 @@
+import { api, ApiError } from '@/core/net/api';
+import { serverNow } from '@/core/net/clock';
+import { secure } from '@/core/storage/secure';
+
+import { renderAt } from './code';
+import {
+  credentialFrom,
+  issueCredential,
+  issueFailureState,
+  readStoredCredential,
+  render,
+} from './credential';
+
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
+jest.mock('@/core/storage/secure', () => ({
+  secure: { readCredential: jest.fn(), writeCredential: jest.fn() },
+}));
+jest.mock('@/core/net/clock', () => ({ serverNow: jest.fn() }));
+
+const apiMock = api as jest.MockedFunction<typeof api>;
+const writeMock = secure.writeCredential as jest.MockedFunction<typeof secure.writeCredential>;
+const readMock = secure.readCredential as jest.MockedFunction<typeof secure.readCredential>;
+
+const ANSWER = {
+  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
+  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
+  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
+  key_version: 2,
+  step_seconds: 30,
+  digits: 6,
+  algorithm: 'SHA1',
+};
+
+const deferred = <T>() => {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+};
+
+beforeEach(() => {
+  apiMock.mockReset();
+  writeMock.mockReset().mockResolvedValue(undefined);
+  readMock.mockReset();
+});
+
+describe('credentialFrom', () => {
+  it('keeps exactly the seven fields', () => {
+    expect(credentialFrom({ ...ANSWER, extra: 'x', token: 't' })).toEqual(ANSWER);
+  });
+
+  it.each([
+    ['missing', {}, 30, 6],
+    ['null', { step_seconds: null, digits: null }, 30, 6],
+    ['0', { step_seconds: 0, digits: 0 }, 30, 6],
+    ['given', { step_seconds: 60, digits: 8 }, 60, 8],
+  ])('fills step_seconds and digits when %s', (_, over, step, digits) => {
+    const { step_seconds: _s, digits: _d, ...rest } = ANSWER;
+    expect(credentialFrom({ ...rest, ...over })).toMatchObject({ step_seconds: step, digits });
+  });
+
+  it('takes the other fields as they arrive', () => {
+    const { algorithm: _a, ...rest } = ANSWER;
+    expect(credentialFrom({ ...rest, key_version: '7' })).toMatchObject({
+      key_version: '7',
+      algorithm: undefined,
+    });
+  });
+
+  it.each([null, undefined, 'text'])('refuses an answer %p', (answer) => {
+    expect(() => credentialFrom(answer)).toThrow(TypeError);
+  });
+});
+
+describe('issueCredential', () => {
+  it('posts with the session, stores the record and gives it back', async () => {
+    apiMock.mockResolvedValue({ ...ANSWER, digits: 0, extra: 1 });
+    const credential = await issueCredential();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(apiMock).toHaveBeenCalledWith('/tessera/credenziale', { method: 'POST' });
+    expect(credential).toEqual({ ...ANSWER, digits: 6 });
+    expect(writeMock).toHaveBeenCalledWith(credential);
+  });
+
+  it('fails with the service error and stores nothing', async () => {
+    const error = new ApiError(409, 'profile_incomplete', 'Completa il profilo.');
+    apiMock.mockRejectedValue(error);
+    await expect(issueCredential()).rejects.toBe(error);
+    expect(writeMock).not.toHaveBeenCalled();
+  });
+
+  it('fails with the storage failure', async () => {
+    apiMock.mockResolvedValue(ANSWER);
+    const failure = new Error('keystore locked');
+    writeMock.mockRejectedValue(failure);
+    await expect(issueCredential()).rejects.toBe(failure);
+  });
+
+  it('fails without storing for an answer without a body', async () => {
+    apiMock.mockResolvedValue(null);
+    await expect(issueCredential()).rejects.toBeInstanceOf(TypeError);
+    expect(writeMock).not.toHaveBeenCalled();
+  });
+
+  // Each issue revokes the one before: two screens issuing at once must not revoke each other.
+  it('runs one issue at a time: callers arriving meanwhile share it', async () => {
+    const answer = deferred<unknown>();
+    apiMock.mockReturnValue(answer.promise as Promise<never>);
+    const first = issueCredential();
+    const second = issueCredential();
+    answer.resolve(ANSWER);
+    const [a, b] = await Promise.all([first, second]);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(writeMock).toHaveBeenCalledTimes(1);
+    expect(b).toBe(a);
+
+    // Once settled, the next call issues anew.
+    apiMock.mockResolvedValue({ ...ANSWER, key_version: 3 });
+    expect(await issueCredential()).toMatchObject({ key_version: 3 });
+    expect(apiMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('shares a failure too, and the next call tries again', async () => {
+    const answer = deferred<unknown>();
+    apiMock.mockReturnValueOnce(answer.promise as Promise<never>);
+    const first = issueCredential();
+    const second = issueCredential();
+    const offline = new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.');
+    answer.reject(offline);
+    await expect(first).rejects.toBe(offline);
+    await expect(second).rejects.toBe(offline);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+
+    apiMock.mockResolvedValue(ANSWER);
+    await expect(issueCredential()).resolves.toEqual(ANSWER);
+  });
+
+  it('holds the flight until the record is stored', async () => {
+    apiMock.mockResolvedValue(ANSWER);
+    const stored = deferred<void>();
+    writeMock.mockReturnValueOnce(stored.promise);
+    const first = issueCredential();
+    await Promise.resolve();
+    await Promise.resolve();
+    const second = issueCredential();
+    stored.resolve();
+    expect(await second).toBe(await first);
+    expect(apiMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('readStoredCredential', () => {
+  it('gives the stored record, or null when none or unreadable', async () => {
+    readMock.mockResolvedValueOnce(ANSWER);
+    expect(await readStoredCredential()).toBe(ANSWER);
+    readMock.mockResolvedValueOnce(null);
+    expect(await readStoredCredential()).toBeNull();
+    readMock.mockRejectedValueOnce(new Error('locked'));
+    expect(await readStoredCredential()).toBeNull();
+  });
+});
+
+describe('render', () => {
+  it('reads the server clock', () => {
+    (serverNow as jest.Mock).mockReturnValue(1760000010000);
+    expect(render(ANSWER)).toEqual(renderAt(ANSWER, 1760000010000));
+  });
+});
+
+describe('issueFailureState', () => {
+  it.each([
+    ['offline', new ApiError(0, 'offline', 'Sei offline'), { kind: 'needsNetwork' }],
+    ['profile incomplete', new ApiError(409, 'profile_incomplete', 'x'), { kind: 'profileIncomplete' }],
+    [
+      'another service error',
+      new ApiError(503, 'unavailable', 'La tessera non risponde in questo momento: riprova tra poco.'),
+      { kind: 'error', message: 'La tessera non risponde in questo momento: riprova tra poco.' },
+    ],
+    [
+      'a storage failure',
+      new Error('locked'),
+      { kind: 'error', message: 'Il codice non si è attivato: riprova.' },
+    ],
+    [
+      'an answer without body',
+      new TypeError('x'),
+      { kind: 'error', message: 'Il codice non si è attivato: riprova.' },
+    ],
+  ])('%s', (_, error, state) => expect(issueFailureState(error)).toEqual(state));
+});

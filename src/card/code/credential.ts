@@ -1,0 +1,72 @@
+import { api, ApiError } from '@/core/net/api';
+import { serverNow } from '@/core/net/clock';
+import type { Credential } from '@/core/data/records';
+import { secure } from '@/core/storage/secure';
+
+import { type CodeState, NEEDS_NETWORK, NOT_ACTIVATED_MESSAGE, PROFILE_INCOMPLETE, renderAt } from './code';
+
+export type { Credential };
+
+const DEFAULT_STEP_SECONDS = 30;
+const DEFAULT_DIGITS = 6;
+
+const orDefault = (value: unknown, fallback: number) =>
+  value === undefined || value === null || value === 0 ? fallback : value;
+
+/** The stored record built from an issue answer: the seven fields as they arrive, defaults filled. */
+export function credentialFrom(answer: unknown): Credential {
+  if (typeof answer !== 'object' || answer === null) throw new TypeError('credential answer without body');
+  const a = answer as Record<string, unknown>;
+  return {
+    credential_id: a.credential_id,
+    program_id: a.program_id,
+    secret: a.secret,
+    key_version: a.key_version,
+    step_seconds: orDefault(a.step_seconds, DEFAULT_STEP_SECONDS),
+    digits: orDefault(a.digits, DEFAULT_DIGITS),
+    algorithm: a.algorithm,
+  } as Credential;
+}
+
+let issuing: Promise<Credential> | null = null;
+
+/**
+ * Asks the service for a new credential and stores it. Every issue revokes the credential held
+ * before, so one issue runs at a time in the whole app: a caller arriving while one runs shares it.
+ */
+export function issueCredential(): Promise<Credential> {
+  if (!issuing) {
+    issuing = (async () => {
+      const credential = credentialFrom(await api('/tessera/credenziale', { method: 'POST' }));
+      await secure.writeCredential(credential);
+      return credential;
+    })().finally(() => {
+      issuing = null;
+    });
+  }
+  return issuing;
+}
+
+/** The stored credential, or null when there is none or it cannot be read. */
+export async function readStoredCredential(): Promise<Credential | null> {
+  try {
+    return (await secure.readCredential()) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The code of a credential now, by the server clock. Throws `CodecError` for a damaged record. */
+export function render(credential: Credential): CodeState {
+  return renderAt(credential, serverNow());
+}
+
+/** The state a failed first issue leaves. */
+export function issueFailureState(error: unknown): CodeState {
+  if (error instanceof ApiError) {
+    if (error.offline) return NEEDS_NETWORK;
+    if (error.code === 'profile_incomplete') return PROFILE_INCOMPLETE;
+    return { kind: 'error', message: error.message };
+  }
+  return { kind: 'error', message: NOT_ACTIVATED_MESSAGE };
+}

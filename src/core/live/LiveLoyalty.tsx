@@ -1,0 +1,176 @@
+import * as Haptics from 'expo-haptics';
+import { usePathname } from 'expo-router';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { AccessibilityInfo, AppState, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Icon } from '@/ui/Icon';
+import { C } from '@/ui/theme';
+import { Body } from '@/ui/typography';
+
+import { appActivity, useActivity, type ActivityGate } from './activity';
+import { syncCampaign } from '../attribution/attribution';
+import { fetchCard, fetchGratta, fetchLedger, fetchOffers } from '../data/subscriptions';
+import { createLiveLoop, NOTICE_MS, type LiveDeps, type LiveNotice } from './liveLoop';
+import { onNotificationReceived } from '../push/notifications';
+import { hasSession } from '../session/token';
+import { put } from '../data/store';
+
+export type LiveLoyaltyProps = {
+  children?: ReactNode;
+  /** The gate to drive; the app's own one unless a test gives another. */
+  gate?: ActivityGate;
+};
+
+function success() {
+  try {
+    Haptics.notificationAsync(Haptics.NotificationFeedbackType.Success).catch(() => {});
+  } catch {
+    // No haptics here.
+  }
+}
+
+function announce(notice: LiveNotice) {
+  try {
+    AccessibilityInfo.announceForAccessibility(`${notice.title} ${notice.detail}`);
+  } catch {
+    // No screen reader service.
+  }
+}
+
+/** Keeps card, movements, offers and the game fresh while the member is active in the app. */
+export function LiveLoyalty({ children, gate = appActivity }: LiveLoyaltyProps) {
+  const [notice, setNotice] = useState<LiveNotice | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const hide = useCallback(() => {
+    if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+    hideTimer.current = null;
+    setNotice(null);
+  }, []);
+
+  useEffect(() => {
+    const deps: LiveDeps = {
+      gate,
+      fetchCard,
+      fetchLedger,
+      fetchOffers,
+      fetchGame: fetchGratta,
+      put,
+      hasSession,
+      syncCampaign,
+      hide,
+      notify(next) {
+        setNotice(next);
+        announce(next);
+        success();
+        if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+        hideTimer.current = setTimeout(() => {
+          hideTimer.current = null;
+          setNotice(null);
+        }, NOTICE_MS);
+      },
+    };
+    const loop = createLiveLoop(deps);
+    const appState = AppState.addEventListener('change', (state) => {
+      if (state === 'active') gate.activate();
+      else gate.suspend();
+    });
+    const stopWake = onNotificationReceived(() => loop.wake());
+    // Not yet known at launch counts as the foreground the app was opened into.
+    const state = AppState.currentState as string | null;
+    loop.start(state !== 'background' && state !== 'inactive');
+    return () => {
+      appState.remove();
+      stopWake();
+      loop.dispose();
+      if (hideTimer.current !== null) clearTimeout(hideTimer.current);
+      hideTimer.current = null;
+    };
+  }, [gate, hide]);
+
+  const pathname = usePathname();
+  useEffect(() => {
+    gate.touch();
+  }, [gate, pathname]);
+
+  // Seen before the children and left to them.
+  const onTouch = useCallback(() => {
+    gate.touch();
+    return false;
+  }, [gate]);
+
+  return (
+    <View style={s.fill} onStartShouldSetResponderCapture={onTouch} onMoveShouldSetResponderCapture={onTouch}>
+      {children}
+      <LiveBanners gate={gate} notice={notice} onClose={hide} />
+    </View>
+  );
+}
+
+type BannersProps = { gate: ActivityGate; notice: LiveNotice | null; onClose: () => void };
+
+const LiveBanners = memo(function LiveBanners({ gate, notice, onClose }: BannersProps) {
+  const idle = useActivity(gate) === 'idle';
+  const insets = useSafeAreaInsets();
+  const resume = useCallback(() => gate.touch(), [gate]);
+  if (!idle && !notice) return null;
+  return (
+    <View pointerEvents="box-none" style={[s.banners, { top: insets.top + 8 }]}>
+      {idle ? (
+        <Pressable
+          onPress={resume}
+          accessibilityRole="button"
+          accessibilityLabel="Aggiornamenti in pausa. Tocca per aggiornare tessera e premi."
+          style={s.card}
+          testID="live-idle"
+        >
+          <View style={s.texts}>
+            <Body size={15} weight="heavy">
+              Aggiornamenti in pausa
+            </Body>
+            <Body size={13}>Tocca per aggiornare tessera e premi.</Body>
+          </View>
+        </Pressable>
+      ) : null}
+      {notice ? (
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel={`${notice.title}. ${notice.detail}. Chiudi`}
+          style={[s.card, s.row]}
+          testID="live-notice"
+        >
+          <Icon name={notice.reward ? 'gift' : 'check'} size={28} color={C.ink} />
+          <View style={s.texts}>
+            <Body size={16} weight="heavy">
+              {notice.title}
+            </Body>
+            <Body size={13}>{notice.detail}</Body>
+          </View>
+          <Icon name="x" size={18} color={C.ink} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  fill: { flex: 1 },
+  banners: { position: 'absolute', left: 12, right: 12, gap: 8, zIndex: 100, elevation: 20 },
+  card: {
+    backgroundColor: C.miele,
+    borderColor: 'rgba(255,255,255,0.9)',
+    borderWidth: 1,
+    borderRadius: 18,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 0.25,
+    shadowRadius: 14,
+    elevation: 12,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  texts: { flex: 1, gap: 2 },
+});

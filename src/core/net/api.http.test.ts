@@ -1,0 +1,304 @@
+/** @jest-environment node */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { buildServer } from '../../../dev/service/server';
+import type { Fault } from '../../../dev/service/faults';
+import { api, ApiError, GENERIC_MESSAGE, messageOf, OFFLINE_MESSAGE } from './api';
+import { fetchCard } from '../data/subscriptions';
+import { UNAVAILABLE_MESSAGE, VALIDATION_MESSAGE } from './errors';
+import { REQUEST_TIMEOUT_MS } from './http';
+import { dropSession, hasSession, setUnauthorizedHandler, startSession } from '../session/token';
+import { load, peek, put, resetResources } from '../data/store';
+import {
+  secureStore,
+  serviceSession,
+  standInConfig,
+  startStandIn,
+  stopStandIn,
+  type StandIn,
+} from '../../../jest/standIn';
+
+// Every failure kind through real HTTP against the stand-in's fault injection.
+
+jest.mock('./config', () => jest.requireActual('../testing/mocks').configMock());
+jest.mock('expo-secure-store', () => jest.requireActual('../testing/mocks').secureStoreMock());
+
+const mockSecure = secureStore.items;
+
+const realSetTimeout = setTimeout;
+const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+let standIn: StandIn;
+const handler = jest.fn();
+
+async function signIn() {
+  const answer = await serviceSession();
+  await startSession(answer.token, answer.expires_at);
+  return answer.token;
+}
+
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+
+afterAll(() => stopStandIn(standIn));
+
+beforeEach(async () => {
+  standIn.reset();
+  mockSecure.clear();
+  await AsyncStorage.clear();
+  resetResources();
+  dropSession();
+  handler.mockReset();
+  setUnauthorizedHandler(handler);
+  await signIn();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** Settles a request; a timed one is driven past the time-out once the stand-in holds it. */
+async function settle<T>(promise: Promise<T>, timed: boolean): Promise<T | ApiError> {
+  const outcome = promise.then(
+    (value) => value,
+    (error: unknown) => error as ApiError,
+  );
+  if (timed) {
+    await realWait(80); // the request (and for a stalled body, its headers) is under way
+    let settled = false;
+    void outcome.then(() => (settled = true));
+    jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+    await realWait(20);
+    expect(settled).toBe(false);
+    jest.advanceTimersByTime(1);
+  }
+  return outcome;
+}
+
+const CARD = { balance: 4, goal: 9, debt: 0, rewards: [] };
+const e = (status: number, code: string, message: string) => ({ status, code, message });
+const html = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+
+type Row = {
+  name: string;
+  fault: Omit<Fault, 'path'>;
+  error: { status: number; code: string; message: string };
+  /** The request itself succeeds with this value; only the resource load fails. */
+  answer?: null;
+  timed?: boolean;
+};
+
+const rows: Row[] = [
+  { name: 'no connection', fault: { kind: 'drop' }, error: e(0, 'offline', OFFLINE_MESSAGE) },
+  {
+    name: 'no answer in 15 s',
+    fault: { kind: 'hang' },
+    error: e(0, 'offline', OFFLINE_MESSAGE),
+    timed: true,
+  },
+  {
+    name: 'a body that stalls after the headers',
+    fault: { kind: 'stallBody' },
+    error: e(0, 'offline', OFFLINE_MESSAGE),
+    timed: true,
+  },
+  {
+    name: '401 without body',
+    fault: { kind: 'status', status: 401 },
+    error: e(401, 'session_required', 'Accedi di nuovo.'),
+  },
+  {
+    name: '401 with a text detail',
+    fault: { kind: 'status', status: 401, body: { detail: 'Token scaduto.' } },
+    error: e(401, 'session_required', 'Token scaduto.'),
+  },
+  {
+    name: '422 without detail',
+    fault: { kind: 'status', status: 422 },
+    error: e(422, 'validation', VALIDATION_MESSAGE),
+  },
+  {
+    name: '422 with a list detail',
+    fault: { kind: 'status', status: 422, body: { detail: [{ loc: ['body', 'code'], msg: 'required' }] } },
+    error: e(422, 'validation', VALIDATION_MESSAGE),
+  },
+  {
+    name: '500 without body',
+    fault: { kind: 'status', status: 500 },
+    error: e(500, 'unavailable', UNAVAILABLE_MESSAGE),
+  },
+  {
+    name: '500 with a text detail',
+    fault: { kind: 'status', status: 500, body: { detail: 'Errore interno.' } },
+    error: e(500, 'error', 'Errore interno.'),
+  },
+  {
+    name: '503 with a text detail',
+    fault: { kind: 'status', status: 503, body: { detail: 'In manutenzione.' } },
+    error: e(503, 'unavailable', 'In manutenzione.'),
+  },
+  {
+    name: '503 without detail',
+    fault: { kind: 'status', status: 503, body: {} },
+    error: e(503, 'unavailable', UNAVAILABLE_MESSAGE),
+  },
+  {
+    name: '503 with a coded detail',
+    fault: {
+      kind: 'status',
+      status: 503,
+      body: { detail: { code: 'maintenance', detail: 'Torniamo alle 9.' } },
+    },
+    error: e(503, 'maintenance', 'Torniamo alle 9.'),
+  },
+  {
+    name: '409 with a code only',
+    fault: { kind: 'status', status: 409, body: { detail: { code: 'already_claimed' } } },
+    error: e(409, 'already_claimed', GENERIC_MESSAGE),
+  },
+  {
+    name: '409 with a record holding only its text',
+    fault: { kind: 'status', status: 409, body: { detail: { code: null, detail: 'Già usato.' } } },
+    error: e(409, 'error', 'Già usato.'),
+  },
+  {
+    name: '"Not Found" counts as no detail',
+    fault: { kind: 'status', status: 404, body: { detail: 'Not Found' } },
+    error: e(404, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: 'an empty text detail counts as none',
+    fault: { kind: 'status', status: 400, body: { detail: '' } },
+    error: e(400, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: '502 with a body that is not JSON',
+    fault: { kind: 'status', status: 502, text: 'Bad Gateway' },
+    error: e(502, 'unavailable', UNAVAILABLE_MESSAGE),
+  },
+  {
+    name: '502 with an HTML error page',
+    fault: { kind: 'status', status: 502, text: html, contentType: 'text/html' },
+    error: e(502, 'unavailable', UNAVAILABLE_MESSAGE),
+  },
+  {
+    name: '403 with an HTML error page',
+    fault: { kind: 'status', status: 403, text: html, contentType: 'text/html' },
+    error: e(403, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: '200 with a body that is not JSON (a portal page)',
+    fault: { kind: 'status', status: 200, text: html, contentType: 'text/html' },
+    answer: null,
+    error: e(0, 'error', GENERIC_MESSAGE),
+  },
+];
+
+describe('every failure through real HTTP', () => {
+  it.each(rows.map((row) => [row.name, row] as const))('%s', async (_, row) => {
+    const fake = () => {
+      if (row.timed)
+        jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    };
+    standIn.faults.add({ path: '/tessera', ...row.fault, times: 2 });
+    const view = (x: ApiError) => ({
+      status: x.status,
+      code: x.code,
+      message: x.message,
+      offline: x.offline,
+    });
+    const expected = { ...row.error, offline: row.error.code === 'offline' };
+
+    fake();
+    const outcome = await settle(api('/tessera'), !!row.timed);
+    jest.useRealTimers();
+    if (row.answer === null) {
+      expect(outcome).toBeNull();
+    } else {
+      expect(outcome).toBeInstanceOf(ApiError);
+      expect(view(outcome as ApiError)).toEqual(expected);
+      expect(messageOf(outcome)).toBe(row.error.message);
+    }
+    // A 401 to the current token ends the session; a new one lets the load reach the fault.
+    if (row.error.status === 401) {
+      expect(handler).toHaveBeenCalledTimes(1);
+      expect(hasSession()).toBe(false);
+      await signIn();
+    } else {
+      expect(handler).not.toHaveBeenCalled();
+      expect(hasSession()).toBe(true);
+    }
+
+    // The same failure in a resource load keeps the shown data and marks it stale.
+    put('tessera', CARD);
+    const at = peek('tessera').at;
+    fake();
+    await settle(load('tessera', fetchCard), !!row.timed);
+    const state = peek('tessera');
+    expect(state.data).toEqual(CARD);
+    expect(state.at).toBe(at);
+    expect(state).toMatchObject({ stale: true, loading: false, refreshing: false });
+    expect(state.error).toBeInstanceOf(ApiError);
+    expect(view(state.error!)).toEqual(expected);
+  });
+
+  it('a closed port is offline', async () => {
+    const other = await buildServer();
+    const origin = await other.app.listen({ host: '127.0.0.1', port: 0 });
+    await other.app.close();
+    const saved = standInConfig.origin;
+    standInConfig.origin = origin;
+    try {
+      await expect(api('/programma/morvella-dev', { auth: false })).rejects.toMatchObject({
+        status: 0,
+        code: 'offline',
+        offline: true,
+      });
+    } finally {
+      standInConfig.origin = saved;
+    }
+  });
+});
+
+describe('answers and requests', () => {
+  it('gives the parsed answer, null for an empty 200 and nothing for 204', async () => {
+    await expect(api('/tessera')).resolves.toMatchObject({ balance: 6, goal: 9 });
+    standIn.faults.add({ path: '/tessera', kind: 'status', status: 200, times: 1 });
+    await expect(api('/tessera')).resolves.toBeNull();
+    await expect(api('/sessione', { method: 'DELETE' })).resolves.toBeUndefined();
+  });
+
+  it('sends a body as JSON with its content type, and none without one', async () => {
+    // The stand-in refuses a Content-Type without a body and a body without JSON type.
+    await expect(api('/tessera')).resolves.toBeTruthy();
+    standIn.faults.add({ path: '/echo', kind: 'status', status: 204 });
+    await expect(api('/echo', { method: 'POST', body: { a: 1 } })).resolves.toBeUndefined();
+    expect(standIn.requests.at(-1)).toMatchObject({ method: 'POST', path: '/echo', auth: true });
+  });
+
+  it('a request without a session is sent when signed out, without Authorization', async () => {
+    dropSession();
+    await expect(api('/programma/morvella-dev', { auth: false })).resolves.toMatchObject({ goal: 9 });
+    expect(standIn.requests.at(-1)).toMatchObject({ path: '/programma/morvella-dev', auth: false });
+  });
+
+  it('a 401 to a request without a session leaves the session alone', async () => {
+    standIn.faults.add({ path: '/programma/morvella-dev', kind: 'status', status: 401, times: 1 });
+    await expect(api('/programma/morvella-dev', { auth: false })).rejects.toMatchObject({ status: 401 });
+    expect(hasSession()).toBe(true);
+    expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('a signed request without a session fails at once and sends nothing', async () => {
+    dropSession();
+    standIn.requests.length = 0;
+    await expect(api('/tessera')).rejects.toMatchObject({
+      status: 401,
+      code: 'session_required',
+      message: 'Accedi di nuovo.',
+    });
+    expect(standIn.requests).toHaveLength(0);
+    expect(handler).not.toHaveBeenCalled();
+  });
+});

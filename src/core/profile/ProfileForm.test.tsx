@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { api, ApiError } from '../net/api';
+import { useProgram } from '../data/subscriptions';
+import { ProfileForm } from './ProfileForm';
+import { RULE_TEXTS, SAVE_REFUSED_MESSAGE } from './profileDraft';
+import type { Profile } from '../data/records';
+import { useSession } from '../session/SessionProvider';
+import { forgetSharedName, rememberSharedName, sharedName } from './sharedName';
+
+jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
+jest.mock('../data/subscriptions', () => ({ useProgram: jest.fn() }));
+jest.mock('../session/SessionProvider', () => ({ useSession: jest.fn() }));
+jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(async () => {}) }));
+
+const mockApi = api as jest.Mock;
+const mockProgram = useProgram as jest.Mock;
+const mockSession = useSession as jest.Mock;
+
+const setProfile = jest.fn();
+const refresh = jest.fn();
+
+const PROGRAM = { terms_version: '2026-01', goal: 9 };
+const SAVED: Profile = {
+  name: 'Ada Neri',
+  first_name: 'Ada',
+  last_name: 'Neri',
+  phone: '+393471234567',
+  birth_day: 29,
+  birth_month: 2,
+  birth_year: null,
+  email: 'ada@example.it',
+  adult_confirmed: true,
+  terms_version: '2026-01',
+  complete: true,
+};
+
+function setUp({ profile = null as Partial<Profile> | null, program = { data: PROGRAM } as object } = {}) {
+  mockSession.mockReturnValue({ profile, setProfile });
+  mockProgram.mockReturnValue({ loading: false, refreshing: false, stale: false, refresh, ...program });
+  const onSaved = jest.fn();
+  render(<ProfileForm submitLabel="Crea la mia tessera" onSaved={onSaved} />);
+  return onSaved;
+}
+
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Crea la mia tessera' }));
+
+function fillValid() {
+  fireEvent.changeText(screen.getByLabelText('Nome'), '  Ada ');
+  fireEvent.changeText(screen.getByLabelText('Cognome'), 'Neri');
+  fireEvent.changeText(screen.getByLabelText('Giorno di nascita'), '29');
+  fireEvent.press(screen.getByRole('radio', { name: 'febbraio' }));
+  fireEvent.changeText(screen.getByLabelText('Email, facoltativa'), 'Ada@Example.it');
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }));
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  forgetSharedName();
+});
+
+it('starts from the profile and ticks the rules for the current version only', () => {
+  setUp({
+    profile: { ...SAVED, birth_year: 1992, terms_version: '2026-01' },
+  });
+  expect(screen.getByLabelText('Nome').props.value).toBe('Ada');
+  expect(screen.getByLabelText('Giorno di nascita').props.value).toBe('29');
+  expect(screen.getByLabelText('Anno di nascita, facoltativo').props.value).toBe('1992');
+  expect(screen.getByRole('radio', { name: 'febbraio' })).toBeSelected();
+  expect(screen.getByRole('radio', { name: 'marzo' })).not.toBeSelected();
+  expect(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' })).toBeChecked();
+  expect(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' })).toBeChecked();
+});
+
+it('does not tick the rules when the programme is not known yet', () => {
+  setUp({ profile: SAVED, program: { data: undefined, loading: true } });
+  expect(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' })).not.toBeChecked();
+});
+
+it('shows twelve month chips with three letters and full names for the screen reader', () => {
+  setUp();
+  const chips = screen.getAllByRole('radio');
+  expect(chips).toHaveLength(12);
+  expect(screen.getByText('gen')).toBeTruthy();
+  expect(screen.getByText('dic')).toBeTruthy();
+  expect(screen.getByLabelText('Mese di nascita')).toBeTruthy();
+});
+
+it('keeps digits only in day and year', () => {
+  setUp();
+  fireEvent.changeText(screen.getByLabelText('Giorno di nascita'), '1a23');
+  fireEvent.changeText(screen.getByLabelText('Anno di nascita, facoltativo'), '19-92x7');
+  expect(screen.getByLabelText('Giorno di nascita').props.value).toBe('12');
+  expect(screen.getByLabelText('Anno di nascita, facoltativo').props.value).toBe('1992');
+});
+
+it('shows the first failing rule and sends nothing', () => {
+  setUp();
+  submit();
+  expect(screen.getByText(RULE_TEXTS.first)).toBeTruthy();
+  fillValid();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }));
+  submit();
+  expect(screen.getByText(RULE_TEXTS.adult)).toBeTruthy();
+  expect(mockApi).not.toHaveBeenCalled();
+});
+
+it('saves, hands the profile to the session and the host, and forgets the shared name', async () => {
+  rememberSharedName({ first: 'Ada', last: 'Neri' });
+  let answer: (p: Profile) => void = () => {};
+  mockApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+  const onSaved = setUp();
+  expect(screen.getByLabelText('Nome').props.value).toBe('Ada');
+  fillValid();
+  submit();
+  submit();
+  expect(mockApi).toHaveBeenCalledTimes(1);
+  expect(mockApi).toHaveBeenCalledWith('/profilo', {
+    method: 'PUT',
+    body: {
+      first_name: 'Ada',
+      last_name: 'Neri',
+      birth_day: 29,
+      birth_month: 2,
+      birth_year: null,
+      email: 'ada@example.it',
+      adult_confirmed: true,
+      terms_version: '2026-01',
+    },
+  });
+  await act(async () => answer(SAVED));
+  expect(setProfile).toHaveBeenCalledWith(SAVED);
+  expect(onSaved).toHaveBeenCalledWith(SAVED);
+  expect(sharedName()).toBeNull();
+});
+
+it.each([
+  [
+    'validation',
+    new ApiError(422, 'validation', 'Controlla i dati inseriti e riprova.'),
+    SAVE_REFUSED_MESSAGE,
+  ],
+  [
+    'a coded refusal',
+    new ApiError(409, 'terms_outdated', 'Il regolamento è stato aggiornato.'),
+    'Il regolamento è stato aggiornato.',
+  ],
+  [
+    'offline',
+    new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.'),
+    'Sei offline: controlla la connessione e riprova.',
+  ],
+  ['not an ApiError', new Error('boom'), 'Qualcosa non ha funzionato: riprova.'],
+])('a refused save (%s) shows its text and keeps the fields', async (_, error, text) => {
+  mockApi.mockRejectedValue(error);
+  const onSaved = setUp();
+  fillValid();
+  await act(async () => submit());
+  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByLabelText('Nome').props.value).toBe('  Ada ');
+  expect(screen.getByLabelText('Email, facoltativa').props.value).toBe('Ada@Example.it');
+  expect(onSaved).not.toHaveBeenCalled();
+  expect(setProfile).not.toHaveBeenCalled();
+  // And the member can send again.
+  mockApi.mockResolvedValue(SAVED);
+  await act(async () => submit());
+  expect(onSaved).toHaveBeenCalledWith(SAVED);
+});
+
+it('offers a retry when the programme failed to load and cannot be sent without it', () => {
+  setUp({
+    program: {
+      data: undefined,
+      error: new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.'),
+    },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+  expect(refresh).toHaveBeenCalled();
+  fillValid();
+  submit();
+  expect(screen.getByText(RULE_TEXTS.terms)).toBeTruthy();
+  expect(mockApi).not.toHaveBeenCalled();
+});

@@ -1,0 +1,223 @@
+import { memo, useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { MONTHS } from '@/ui/format';
+import { Button, Checkbox, ErrorNote, Field, Input } from '@/ui/kit';
+import { openSite } from '@/ui/openSite';
+import { C, F, R } from '@/ui/theme';
+import { Body } from '@/ui/typography';
+
+import { api, ApiError, messageOf } from '../net/api';
+import { LINKS } from '../net/config';
+import { useProgram } from '../data/subscriptions';
+import { digitsOnly, initialDraft, type ProfileDraft, SAVE_REFUSED_MESSAGE, validate } from './profileDraft';
+import type { Profile } from '../data/records';
+import { useSession } from '../session/SessionProvider';
+import { forgetSharedName, sharedName } from './sharedName';
+
+// The one form for the member's personal data: names, birthday, e-mail, age and rules.
+
+export const EMAIL_PLACEHOLDER = 'nome@esempio.it';
+
+/** The host of the privacy page, shown in its link. */
+export const PRIVACY_DOMAIN = /^[a-z]+:\/\/([^/?#]+)/i.exec(LINKS.privacy)?.[1] ?? LINKS.privacy;
+
+export type ProfileFormProps = {
+  submitLabel: string;
+  /** Called with the saved profile once the session holds it. */
+  onSaved: (profile: Profile) => void;
+};
+
+type MonthChipProps = { month: number; selected: boolean; onPick: (month: number) => void };
+
+const MonthChip = memo(function MonthChip({ month, selected, onPick }: MonthChipProps) {
+  const name = MONTHS[month - 1];
+  return (
+    <Pressable
+      onPress={() => onPick(month)}
+      accessibilityRole="radio"
+      accessibilityLabel={name}
+      accessibilityState={{ selected, checked: selected }}
+      aria-checked={selected}
+      style={[s.chip, selected && s.chipOn]}
+    >
+      <Body size={14} weight="heavy" color={selected ? C.white : C.ink}>
+        {name.slice(0, 3)}
+      </Body>
+    </Pressable>
+  );
+});
+
+const MONTH_NUMBERS = MONTHS.map((_, i) => i + 1);
+
+const openRules = () => void openSite(LINKS.rules);
+const openPrivacy = () => void openSite(LINKS.privacy);
+
+export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: ProfileFormProps) {
+  const { profile, setProfile } = useSession();
+  const program = useProgram();
+  const [draft, setDraft] = useState<ProfileDraft>(() => initialDraft(profile, program.data, sharedName()));
+  const [busy, setBusy] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const inFlight = useRef(false);
+
+  const patch = useCallback((change: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...change })), []);
+  const setFirst = useCallback((first: string) => patch({ first }), [patch]);
+  const setLast = useCallback((last: string) => patch({ last }), [patch]);
+  const setDay = useCallback((text: string) => patch({ day: digitsOnly(text, 2) }), [patch]);
+  const setYear = useCallback((text: string) => patch({ year: digitsOnly(text, 4) }), [patch]);
+  const setMonth = useCallback((month: number) => patch({ month }), [patch]);
+  const setEmail = useCallback((email: string) => patch({ email }), [patch]);
+  const setAdult = useCallback((adult: boolean) => patch({ adult }), [patch]);
+  const setRules = useCallback((rules: boolean) => patch({ rules }), [patch]);
+
+  const programData = program.data;
+  const submit = useCallback(async () => {
+    if (inFlight.current) return;
+    const checked = validate(draft, new Date(), programData);
+    if (typeof checked === 'string') {
+      setMessage(checked);
+      return;
+    }
+    inFlight.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      const saved = await api<Profile>('/profilo', { method: 'PUT', body: checked });
+      forgetSharedName();
+      setProfile(saved);
+      onSaved(saved);
+    } catch (error) {
+      setMessage(
+        error instanceof ApiError && error.code === 'validation' ? SAVE_REFUSED_MESSAGE : messageOf(error),
+      );
+    } finally {
+      inFlight.current = false;
+      setBusy(false);
+    }
+  }, [draft, programData, setProfile, onSaved]);
+
+  const programError = !program.data && program.error ? program.error : null;
+
+  return (
+    <View>
+      <Field label="Nome" required>
+        <Input
+          value={draft.first}
+          onChangeText={setFirst}
+          placeholder="Il tuo nome"
+          autoComplete="given-name"
+          textContentType="givenName"
+          autoCapitalize="words"
+          maxLength={60}
+          accessibilityLabel="Nome"
+        />
+      </Field>
+      <Field label="Cognome" required>
+        <Input
+          value={draft.last}
+          onChangeText={setLast}
+          placeholder="Il tuo cognome"
+          autoComplete="family-name"
+          textContentType="familyName"
+          autoCapitalize="words"
+          maxLength={60}
+          accessibilityLabel="Cognome"
+        />
+      </Field>
+      <Field label="Data di nascita" required hint="Per il bombolone di compleanno. L'anno è facoltativo.">
+        <View style={s.dateRow}>
+          <Input
+            value={draft.day}
+            onChangeText={setDay}
+            placeholder="Giorno"
+            keyboardType="number-pad"
+            maxLength={2}
+            accessibilityLabel="Giorno di nascita"
+            style={s.day}
+          />
+          <Input
+            value={draft.year}
+            onChangeText={setYear}
+            placeholder="Anno (facoltativo)"
+            keyboardType="number-pad"
+            maxLength={4}
+            accessibilityLabel="Anno di nascita, facoltativo"
+            style={s.year}
+          />
+        </View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityLabel="Mese di nascita"
+          accessibilityRole="radiogroup"
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={s.months}
+        >
+          {MONTH_NUMBERS.map((month) => (
+            <MonthChip key={month} month={month} selected={draft.month === month} onPick={setMonth} />
+          ))}
+        </ScrollView>
+      </Field>
+      <Field label="Email" hint="Facoltativa: solo per le comunicazioni sulla tessera.">
+        <Input
+          value={draft.email}
+          onChangeText={setEmail}
+          placeholder={EMAIL_PLACEHOLDER}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCapitalize="none"
+          autoCorrect={false}
+          maxLength={200}
+          accessibilityLabel="Email, facoltativa"
+        />
+      </Field>
+      <View style={s.checks}>
+        <Checkbox checked={draft.adult} onChange={setAdult} label="Ho almeno 14 anni">
+          <Body weight="bold">Ho almeno 14 anni</Body>
+        </Checkbox>
+        <Checkbox checked={draft.rules} onChange={setRules} label="Accetto il regolamento della tessera">
+          <Body weight="bold">Accetto il regolamento della tessera</Body>
+        </Checkbox>
+        <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8} style={s.rulesLink}>
+          <Body weight="heavy" color={C.lampone} style={s.underline}>
+            Leggi il regolamento
+          </Body>
+        </Pressable>
+      </View>
+      <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8} style={s.privacy}>
+        <Text style={s.privacyText} maxFontSizeMultiplier={2}>
+          <Text style={s.privacySoft}>Come usiamo i tuoi dati: </Text>
+          <Text style={s.privacyStrong}>privacy su {PRIVACY_DOMAIN}</Text>
+        </Text>
+      </Pressable>
+      {programError ? <ErrorNote message={programError.message} onRetry={program.refresh} /> : null}
+      {message ? <ErrorNote message={message} /> : null}
+      <Button label={submitLabel} kind="ink" busy={busy} onPress={submit} style={s.submit} />
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  dateRow: { flexDirection: 'row', gap: 12 },
+  day: { width: 90 },
+  year: { flex: 1 },
+  months: { gap: 8, paddingVertical: 8 },
+  chip: {
+    minHeight: 40,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    borderRadius: R.pill,
+    backgroundColor: C.white,
+  },
+  chipOn: { backgroundColor: C.ink },
+  checks: { marginTop: 8, gap: 6 },
+  rulesLink: { alignSelf: 'flex-start', marginLeft: 40, minHeight: 32, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
+  privacy: { marginTop: 14, minHeight: 32, justifyContent: 'center' },
+  privacyText: { fontSize: 14, lineHeight: 20 },
+  privacySoft: { fontFamily: F.text, color: C.soft },
+  privacyStrong: { fontFamily: F.textHeavy, color: C.ink, textDecorationLine: 'underline' },
+  submit: { marginTop: 18 },
+});

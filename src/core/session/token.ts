@@ -1,0 +1,177 @@
+import { ApiError } from '../net/errors';
+import { send } from '../net/http';
+import { removeSecure, secure, SESSION_KEY, type SessionRecord } from '../storage/secure';
+
+export type { SessionRecord } from '../storage/secure';
+
+/** Age of a token after which it is exchanged for a new one (30 days). */
+export const ROTATE_AFTER_MS = 30 * 24 * 3600 * 1000;
+/** Least time between two rotation attempts. */
+export const ROTATE_RETRY_MS = 5 * 60 * 1000;
+/** Life of a session whose expiry cannot be read (90 days). */
+export const DEFAULT_SESSION_TTL_MS = 90 * 24 * 3600 * 1000;
+
+let current: SessionRecord | null = null;
+let onUnauthorized: (() => void) | null = null;
+let rotation: Promise<void> | null = null;
+let holds = 0;
+let lastRotationAttempt = 0;
+/** A current session that storage has not taken yet (a rotation whose write failed). */
+let unsaved: SessionRecord | null = null;
+let saving = false;
+/** Session writes, one after another, so that a later record never lands under an earlier one. */
+let writes: Promise<unknown> = Promise.resolve();
+
+function queueWrite(record: SessionRecord): Promise<void> {
+  const run = writes.then(() => secure.writeSession(record));
+  writes = run.catch(() => undefined);
+  return run;
+}
+
+function expiryOf(text: unknown, now: number): number {
+  const ms = typeof text === 'string' && text !== '' ? Date.parse(text) : NaN;
+  return Number.isFinite(ms) && ms !== 0 ? ms : now + DEFAULT_SESSION_TTL_MS;
+}
+
+function buildRecord(token: string, expiry: unknown): SessionRecord {
+  const now = Date.now();
+  return { token, issuedAt: now, expiresAt: expiryOf(expiry, now) };
+}
+
+/** Ends the current session on the client's own account and tells the handler. */
+function endSession() {
+  current = null;
+  unsaved = null;
+  try {
+    onUnauthorized?.();
+  } catch {
+    // The handler's trouble is not the request's.
+  }
+}
+
+/** Writes a session that storage missed; one attempt at a time, kept for later on failure. */
+function saveUnsaved() {
+  const record = unsaved;
+  if (!record || saving) return;
+  saving = true;
+  queueWrite(record)
+    .then(
+      () => {
+        if (unsaved === record) unsaved = null;
+        // Signed out while the write ran: it must not bring the session back at the next start.
+        if (current === null) return removeSecure(SESSION_KEY);
+      },
+      () => undefined,
+    )
+    .finally(() => {
+      saving = false;
+    });
+}
+
+/** Stores a new session and makes it current; a storage failure fails and changes nothing. */
+export async function startSession(token: string, expiry: string | null | undefined): Promise<SessionRecord> {
+  const record = buildRecord(token, expiry);
+  await queueWrite(record);
+  current = record;
+  unsaved = null;
+  return record;
+}
+
+function isRecord(value: unknown): value is SessionRecord {
+  const r = value as SessionRecord | null;
+  return (
+    typeof r === 'object' &&
+    r !== null &&
+    typeof r.token === 'string' &&
+    r.token !== '' &&
+    typeof r.issuedAt === 'number' &&
+    typeof r.expiresAt === 'number'
+  );
+}
+
+/** Makes the stored session current when it has not expired; gives the current session. */
+export async function restoreSession(): Promise<SessionRecord | null> {
+  const stored = await secure.readSession();
+  if (isRecord(stored) && stored.expiresAt > Date.now()) {
+    current = stored;
+    unsaved = null;
+  }
+  return current;
+}
+
+/** Forgets the session in memory (sign-out); the stored record goes with `secure.clearAll`. */
+export function dropSession(): void {
+  current = null;
+  unsaved = null;
+}
+
+export function hasSession(): boolean {
+  return current !== null;
+}
+
+export function setUnauthorizedHandler(handler: (() => void) | null): void {
+  onUnauthorized = handler;
+}
+
+function dueForRotation(session: SessionRecord, now: number): boolean {
+  return now - session.issuedAt > ROTATE_AFTER_MS && now - lastRotationAttempt > ROTATE_RETRY_MS;
+}
+
+async function rotate(old: SessionRecord): Promise<void> {
+  lastRotationAttempt = Date.now();
+  try {
+    const answer = (await send('/sessione/rinnova', { method: 'POST', token: old.token })) as {
+      token?: unknown;
+      expires_at?: unknown;
+    } | null;
+    if (current?.token !== old.token) return;
+    if (typeof answer?.token !== 'string' || answer.token === '') return;
+    // The service may have retired the old token already: the new one is current at once,
+    // and storage gets it now or at the next request.
+    const record = buildRecord(answer.token, answer.expires_at);
+    current = record;
+    unsaved = record;
+    saveUnsaved();
+  } catch (error) {
+    if (error instanceof ApiError && error.status === 401 && current?.token === old.token) endSession();
+  }
+}
+
+/**
+ * Takes the current token for one signed request (null when there is no usable session),
+ * rotating it first when due and nothing holds it. A given token must be released.
+ */
+export async function acquireToken(): Promise<string | null> {
+  for (;;) {
+    while (rotation) await rotation;
+    if (!current) return null;
+    const now = Date.now();
+    if (current.expiresAt <= now) {
+      endSession();
+      return null;
+    }
+    if (holds === 0 && dueForRotation(current, now)) {
+      rotation = rotate(current).finally(() => {
+        rotation = null;
+      });
+      continue;
+    }
+    holds += 1;
+    saveUnsaved();
+    return current.token;
+  }
+}
+
+export function releaseToken(): void {
+  if (holds > 0) holds -= 1;
+}
+
+/** The current token, for the client's own check after a 401. */
+export function currentToken(): string | null {
+  return current?.token ?? null;
+}
+
+/** Ends the session after a 401 to `token`, unless a rotation or a new sign-in replaced it. */
+export function rejectToken(token: string): void {
+  if (current?.token === token) endSession();
+}

@@ -1,0 +1,95 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DarkStep } from '@/core/shell/DarkStep';
+import { useSession } from '@/core/session/SessionProvider';
+import { SAMPLE_NOTIFICATIONS, useNotificationsStep } from '@/core/setup/setupSteps';
+import { PHOTOS, PODIO } from '@/ui/content';
+import { Button, Note } from '@/ui/kit';
+import { C } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+const SampleCard = memo(function SampleCard({ title, text }: { title: string; text: string }) {
+  return (
+    <View style={s.card}>
+      <View style={s.tile}>
+        <Image source={PODIO} contentFit="contain" style={s.podio} accessible={false} />
+      </View>
+      <View style={s.cardText}>
+        <Body size={14} weight="heavy">
+          {title}
+        </Body>
+        <Body size={13} color="#5E4E43">
+          {text}
+        </Body>
+      </View>
+    </View>
+  );
+});
+
+export function Notifiche() {
+  const { finishOnboarding } = useSession();
+  const { busy, note, enable, finish } = useNotificationsStep(finishOnboarding);
+  return (
+    <DarkStep photo={PHOTOS.twixMano}>
+      <Mono size={11} color={C.miele}>
+        NOTIFICHE
+      </Mono>
+      <Title size={32} color={C.white} style={s.title}>
+        {'Ti scriviamo\nsolo quando conta'}
+      </Title>
+      <Body size={15} color={C.white} style={s.lead}>
+        Timbri e omaggi arrivano sul telefono. Gli inviti solo se li hai scelti. Tutto il resto lo trovi nei
+        messaggi dell&apos;app.
+      </Body>
+      <View role="group" accessibilityLabel="Esempi di notifiche" style={s.samples}>
+        {SAMPLE_NOTIFICATIONS.map((sample) => (
+          <SampleCard key={sample.title} title={sample.title} text={sample.text} />
+        ))}
+      </View>
+      {note ? <Note style={s.note}>{note}</Note> : null}
+      <Button
+        label={note ? 'Continua' : 'Attiva le notifiche'}
+        kind="honey"
+        busy={busy}
+        onPress={note ? finish : enable}
+        style={s.button}
+      />
+      {note ? null : (
+        <Pressable onPress={finish} accessibilityRole="button" style={s.later}>
+          <Body weight="heavy" color={C.white}>
+            Più tardi
+          </Body>
+        </Pressable>
+      )}
+    </DarkStep>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { marginTop: 12 },
+  lead: { marginTop: 12 },
+  samples: { marginTop: 22, gap: 10 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255,252,248,0.94)',
+  },
+  tile: {
+    width: 44,
+    height: 44,
+    borderRadius: 12,
+    backgroundColor: C.card,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  podio: { width: 36, height: 36 },
+  cardText: { flex: 1 },
+  note: { marginTop: 18 },
+  button: { marginTop: 22 },
+  later: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+});

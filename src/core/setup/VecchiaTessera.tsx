@@ -1,0 +1,84 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { DarkStep } from '@/core/shell/DarkStep';
+import { useSession } from '@/core/session/SessionProvider';
+import { type SetupStepRoute, useClaimStep } from '@/core/setup/setupSteps';
+import { PHOTOS } from '@/ui/content';
+import { Button, ErrorNote } from '@/ui/kit';
+import { Receipt, ReceiptCenter, Rule } from '@/ui/receipt';
+import { C } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+export function VecchiaTessera() {
+  const router = useRouter();
+  const session = useSession();
+  const replace = useCallback((route: SetupStepRoute) => router.replace(route), [router]);
+  const { phase, busy, leaving, message, recover, next, loginAgain } = useClaimStep(session, replace);
+  const onRecover = useCallback(() => void recover(), [recover]);
+  const onLoginAgain = useCallback(() => void loginAgain(), [loginAgain]);
+
+  return (
+    <DarkStep photo={PHOTOS.boxQuattro}>
+      <Mono size={11} color={C.miele}>
+        VECCHIA RAD IDAD
+      </Mono>
+      {phase === 'offer' ? (
+        <>
+          <Title size={32} color={C.white} style={s.title}>
+            {'Avevi la vecchia\nRad Idad?'}
+          </Title>
+          <Body size={15.5} color={C.white} style={s.lead}>
+            Se usavi la Rad Idad nell&apos;app Morvella, recupera i tuoi timbri: in negozio controllano la
+            vecchia tessera e li spostano qui.
+          </Body>
+          {message ? <ErrorNote message={message} /> : null}
+          <View style={s.buttons}>
+            <Button label="Recupera i miei timbri" kind="honey" busy={busy} onPress={onRecover} />
+            <Button label="No, è la mia prima tessera" kind="white" onPress={next} />
+          </View>
+        </>
+      ) : phase === 'sent' ? (
+        <>
+          <Title size={32} color={C.white} style={s.title}>
+            {'Richiesta\nricevuta'}
+          </Title>
+          <Receipt rotate={-1.5} style={s.receipt}>
+            <ReceiptCenter>MORVELLA · RAD IDAD</ReceiptCenter>
+            <Rule />
+            <Body size={15} weight="semi">
+              Abbiamo ricevuto la richiesta: in negozio controllano la vecchia tessera e ti avvisiamo.
+            </Body>
+            <Rule />
+            <ReceiptCenter>IN VERIFICA</ReceiptCenter>
+          </Receipt>
+          <View style={s.buttons}>
+            <Button label="Continua" kind="honey" onPress={next} />
+          </View>
+        </>
+      ) : (
+        <>
+          <Title size={32} color={C.white} style={s.title}>
+            {'Rifai\nl’accesso'}
+          </Title>
+          <Body size={15.5} color={C.white} style={s.lead}>
+            Per sicurezza la vecchia tessera si recupera entro 10 minuti dall&apos;accesso col telefono. Rifai
+            l&apos;accesso e poi tocca subito «Recupera i miei timbri».
+          </Body>
+          <View style={s.buttons}>
+            <Button label="Rifai l'accesso" kind="honey" busy={leaving} onPress={onLoginAgain} />
+            <Button label="Lo farò più tardi" kind="white" disabled={leaving} onPress={next} />
+          </View>
+        </>
+      )}
+    </DarkStep>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { marginTop: 12 },
+  lead: { marginTop: 12 },
+  receipt: { marginTop: 22 },
+  buttons: { marginTop: 24, gap: 12 },
+});

@@ -1,0 +1,113 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { api, ApiError, messageOf } from '../net/api';
+import { enablePush } from '../push/push';
+import type { Profile } from '../data/records';
+import type { ClaimWindow, SignOutOptions } from '../session/SessionProvider';
+
+// The state and operations of the first-run steps; the screens only draw them.
+
+export type SetupStepRoute = '/notifiche' | '/completa-profilo';
+
+export const LOGIN_AGAIN_NOTICE =
+  'Rifai l’accesso col telefono: subito dopo potrai recuperare i timbri della Rad Idad.';
+
+export const PUSH_UNAVAILABLE_NOTE =
+  'Le notifiche non sono ancora disponibili su questo telefono: le trovi comunque nei messaggi dell’app.';
+
+export const SAMPLE_NOTIFICATIONS = Object.freeze([
+  { title: '+1 timbro!', text: 'Ne mancano 2 al prossimo offerto.' },
+  { title: 'Il tuo omaggio è pronto', text: 'Mostra il codice al banco.' },
+  { title: 'Nuovo gusto in vetrina', text: 'Solo se hai scelto di ricevere le novità.' },
+] as const);
+
+/** The step after the claim: notifications for a complete profile, else the profile. */
+export function stepAfterClaim(profile: Pick<Profile, 'complete'> | null | undefined): SetupStepRoute {
+  return profile?.complete === true ? '/notifiche' : '/completa-profilo';
+}
+
+export const claimIsOpen = (claim: ClaimWindow | null | undefined, now: number): claim is ClaimWindow =>
+  !!claim && claim.until > now;
+
+export type ClaimPhase = 'offer' | 'sent' | 'expired';
+
+export type ClaimSession = {
+  claim: ClaimWindow | null;
+  profile: Profile | null;
+  dropClaim: () => void;
+  claimAfterNextLogin: () => void;
+  signOut: (options?: SignOutOptions) => Promise<void>;
+};
+
+export function useClaimStep(session: ClaimSession, replace: (route: SetupStepRoute) => void) {
+  const [phase, setPhase] = useState<ClaimPhase>('offer');
+  const [busy, setBusy] = useState(false);
+  const [leaving, setLeaving] = useState(false);
+  const [message, setMessage] = useState<string | null>(null);
+  const sending = useRef(false);
+  const signingOut = useRef(false);
+  const { claim, profile, dropClaim, claimAfterNextLogin, signOut } = session;
+
+  const recover = useCallback(async () => {
+    if (sending.current) return;
+    if (!claimIsOpen(claim, Date.now())) {
+      setPhase('expired');
+      return;
+    }
+    sending.current = true;
+    setBusy(true);
+    setMessage(null);
+    try {
+      await api('/tessera/rivendica', {
+        method: 'POST',
+        body: { challenge_id: claim.challengeId, request_key: claim.requestKey },
+      });
+      setPhase('sent');
+    } catch (error) {
+      if (error instanceof ApiError && error.code === 'phone_verification_required') setPhase('expired');
+      else setMessage(messageOf(error));
+    } finally {
+      sending.current = false;
+      setBusy(false);
+    }
+  }, [claim]);
+
+  const next = useCallback(() => {
+    dropClaim();
+    replace(stepAfterClaim(profile));
+  }, [dropClaim, replace, profile]);
+
+  const loginAgain = useCallback(async () => {
+    if (signingOut.current) return;
+    signingOut.current = true;
+    setLeaving(true);
+    claimAfterNextLogin();
+    await signOut({ remote: true, notice: LOGIN_AGAIN_NOTICE });
+  }, [claimAfterNextLogin, signOut]);
+
+  return { phase, busy, leaving, message, recover, next, loginAgain };
+}
+
+export function useNotificationsStep(finishOnboarding: () => void) {
+  const [busy, setBusy] = useState(false);
+  const [note, setNote] = useState<string | null>(null);
+  const asking = useRef(false);
+
+  const enable = useCallback(async () => {
+    if (asking.current) return;
+    asking.current = true;
+    setBusy(true);
+    let result: string;
+    try {
+      result = await enablePush();
+    } catch {
+      result = 'unavailable';
+    }
+    asking.current = false;
+    setBusy(false);
+    if (result === 'unavailable') setNote(PUSH_UNAVAILABLE_NOTE);
+    else finishOnboarding();
+  }, [finishOnboarding]);
+
+  return { busy, note, enable, finish: finishOnboarding };
+}

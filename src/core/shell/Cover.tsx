@@ -1,0 +1,242 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from 'expo-router';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useActivity, type ActivityState } from '@/core/live/activity';
+import { useSession, type SessionStatus } from '@/core/session/SessionProvider';
+
+import type { Slide } from '@/ui/content';
+import { useReduceMotion } from '@/ui/motion';
+import { C, FILL } from '@/ui/theme';
+import { Mono, Title, Body } from '@/ui/typography';
+
+/** Time per slide, and length of the progress fill. */
+export const SLIDE_MS = 4500;
+export const CROSS_FADE_MS = 1300;
+export const ZOOM_MS = 7000;
+export const ZOOM_FROM = 1.14;
+/** Scale of a slide at rest. */
+export const ZOOM_REST = 1.02;
+
+export type CoverMotion = {
+  slides: number;
+  focused: boolean;
+  reduceMotion: boolean;
+  status: SessionStatus;
+  activity: ActivityState;
+};
+
+/** Whether a slideshow moves: someone sees it, wants motion, and (signed in) is active. */
+export function coverMoves({ slides, focused, reduceMotion, status, activity }: CoverMotion): boolean {
+  return slides >= 2 && focused && !reduceMotion && (status !== 'signedIn' || activity === 'active');
+}
+
+export type CoverDots = 'none' | 'top' | 'bottom';
+
+export type CoverProps = {
+  slides: readonly Slide[];
+  header?: ReactNode;
+  /** Fills the parent when absent. */
+  height?: number;
+  bottomInset?: number;
+  dots?: CoverDots;
+  showCaption?: boolean;
+  children?: ReactNode;
+};
+
+const SHADE = ['rgba(15,8,4,0.5)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0.85)'] as const;
+const SHADE_AT = [0, 0.22, 0.4, 1] as const;
+const DOT_WIDTH = 22;
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/** Full-bleed photo area: one picture or a slideshow, shaded, with content laid over it. */
+export const Cover = memo(function Cover({
+  slides,
+  header,
+  height,
+  bottomInset = 46,
+  dots = 'none',
+  showCaption = false,
+  children,
+}: CoverProps) {
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+  const reduceMotion = useReduceMotion();
+  const { status } = useSession();
+  const activity = useActivity();
+  const count = slides.length;
+  const moving = coverMoves({ slides: count, focused, reduceMotion, status, activity });
+
+  const [rawIndex, setIndex] = useState(0);
+  const index = count > 0 ? rawIndex % count : 0;
+
+  // A fixed set of values per cover; one opacity per slide, made as slides first show.
+  const opacities = useRef<Animated.Value[]>([]).current;
+  while (opacities.length < count) opacities.push(new Animated.Value(opacities.length === 0 ? 1 : 0));
+  const [{ zoom, progress, fill }] = useState(() => {
+    const progress = new Animated.Value(0);
+    return {
+      zoom: new Animated.Value(ZOOM_FROM),
+      progress,
+      fill: { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-DOT_WIDTH / 2, 0] }) },
+    };
+  });
+
+  useEffect(() => {
+    if (!moving) return;
+    const timer = setInterval(() => setIndex((i) => (i + 1) % count), SLIDE_MS);
+    return () => clearInterval(timer);
+  }, [moving, count]);
+
+  useEffect(() => {
+    const steps: Animated.CompositeAnimation[] = opacities.slice(0, count).map((value, i) =>
+      Animated.timing(value, {
+        toValue: i === index ? 1 : 0,
+        duration: CROSS_FADE_MS,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: true,
+      }),
+    );
+    if (moving) {
+      zoom.setValue(ZOOM_FROM);
+      progress.setValue(0);
+      steps.push(
+        Animated.timing(zoom, {
+          toValue: ZOOM_REST,
+          duration: ZOOM_MS,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: SLIDE_MS,
+          easing: Easing.linear,
+          useNativeDriver: true,
+        }),
+      );
+    }
+    const run = Animated.parallel(steps);
+    run.start();
+    return () => run.stop();
+  }, [index, moving, count, opacities, zoom, progress]);
+
+  const caption = showCaption ? slides[index]?.caption : undefined;
+  const dotStyle =
+    dots === 'top' ? { top: insets.top + 64 } : dots === 'bottom' ? { bottom: bottomInset - 24 } : null;
+
+  return (
+    <View style={[s.box, height === undefined ? s.fill : { height }]} testID="cover">
+      {slides.map((slide, i) => (
+        <Animated.View
+          key={i}
+          {...hidden}
+          style={[
+            FILL,
+            { opacity: opacities[i], transform: [{ scale: i === index && moving ? zoom : ZOOM_REST }] },
+          ]}
+          testID={`cover-slide-${i}`}
+        >
+          <Image
+            source={slide.source}
+            style={s.picture}
+            contentFit="cover"
+            contentPosition={slide.focus ?? 'center'}
+            transition={null}
+            accessible={false}
+          />
+        </Animated.View>
+      ))}
+      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <View
+        style={[s.column, { paddingTop: insets.top + 14, paddingBottom: bottomInset }]}
+        pointerEvents="box-none"
+      >
+        {header}
+        {caption ? (
+          <View style={s.caption} {...hidden} testID="cover-caption">
+            <View style={s.rule} />
+            <Mono size={10} color={C.white}>
+              {caption}
+            </Mono>
+          </View>
+        ) : null}
+        {children}
+      </View>
+      {dotStyle && count >= 2 ? (
+        <View style={[s.dots, dotStyle]} {...hidden} pointerEvents="none" testID="cover-dots">
+          {slides.map((_, i) => (
+            <View key={i} style={s.dot}>
+              {i < index ? <View style={[FILL, s.white]} /> : null}
+              {i === index ? (
+                <Animated.View
+                  testID="cover-dot-current"
+                  style={[
+                    FILL,
+                    s.white,
+                    moving ? { transform: [{ translateX: fill.translateX }, { scaleX: progress }] } : null,
+                  ]}
+                />
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+});
+
+export type PhotoHeaderProps = {
+  photo: Slide;
+  title: string;
+  subtitle?: string;
+  /** Shown at the top (a back pill, a logo). */
+  top?: ReactNode;
+};
+
+/** A one-photo cover with a large title and a subtitle. */
+export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, top }: PhotoHeaderProps) {
+  const slides = useMemo(() => [photo], [photo]);
+  return (
+    <Cover slides={slides} height={270} bottomInset={46} header={top}>
+      <View style={s.headline}>
+        <Title size={42} color={C.white} style={s.title}>
+          {title}
+        </Title>
+        {subtitle ? (
+          <Body size={13.5} color={C.white} style={s.subtitle}>
+            {subtitle}
+          </Body>
+        ) : null}
+      </View>
+    </Cover>
+  );
+});
+
+const s = StyleSheet.create({
+  box: { overflow: 'hidden', backgroundColor: C.cover },
+  fill: { flex: 1 },
+  column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 22 },
+  picture: { width: '100%', height: '100%' },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  rule: { width: 18, height: 1.5, backgroundColor: C.white },
+  dots: { position: 'absolute', left: 22, flexDirection: 'row', gap: 5 },
+  dot: {
+    width: DOT_WIDTH,
+    height: 3,
+    borderRadius: 2,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255,255,255,0.35)',
+  },
+  white: { backgroundColor: C.white },
+  headline: { flex: 1, justifyContent: 'flex-end' },
+  title: { lineHeight: 42 },
+  subtitle: { opacity: 0.92, marginTop: 8 },
+});

@@ -1,0 +1,102 @@
+import { Stack } from 'expo-router';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { StyleSheet, Text } from 'react-native';
+
+import TabsLayout from '@/app/(app)/(tabs)/_layout';
+import { resetResources } from '@/core/data/store';
+
+import { grattaLabel } from './TabBar';
+import { C } from '@/ui/theme';
+
+let mockGame: unknown = null;
+jest.mock('@/core/net/api', () => ({ api: jest.fn(async () => mockGame) }));
+
+const named = (name: string) =>
+  function Screen() {
+    return <Text>{`screen ${name}`}</Text>;
+  };
+
+function AppStack() {
+  return <Stack screenOptions={{ headerShown: false }} />;
+}
+
+const ROUTES = {
+  _layout: AppStack,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': named('carta'),
+  '(tabs)/menu': named('menu'),
+  '(tabs)/codice': named('codice'),
+  '(tabs)/delivery': named('delivery'),
+  '(tabs)/info': named('info'),
+  '(tabs)/profilo': named('profilo'),
+  gratta: named('gratta'),
+};
+
+const campaign = { name: 'Vozudu', prize_label: 'un frate' };
+const tickets = (n: number) => Array.from({ length: n }, (_, i) => ({ id: `t${i}` }));
+
+beforeEach(() => {
+  resetResources();
+  mockGame = { campaign: null, tickets: [], prizes: [] };
+});
+
+async function open(url = '/') {
+  const view = renderRouter(ROUTES, { initialUrl: url });
+  await act(async () => {});
+  return view;
+}
+
+describe('the floating tab bar', () => {
+  it('holds the seven items in order, the five tabs and the code tab as tabs', async () => {
+    await open();
+    const tabs = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
+    expect(tabs).toEqual(['Carta', 'Gusti', 'QR code da mostrare al banco', 'Delivery', 'Info', 'Profilo']);
+    expect(screen.getByRole('button', { name: 'Vozudu e Morde' })).toBeTruthy();
+    expect(screen.getByText('Vozudu')).toBeTruthy();
+    expect(screen.getByText('QR code')).toBeTruthy();
+  });
+
+  it.each<[string, unknown, string | null, string]>([
+    ['no game state', null, null, 'Vozudu e Morde'],
+    ['no campaign', { campaign: null, tickets: tickets(3) }, null, 'Vozudu e Morde'],
+    ['one ticket', { campaign, tickets: tickets(1) }, '1', 'Vozudu e Morde, 1 biglietto da grattare'],
+    ['twelve tickets', { campaign, tickets: tickets(12) }, '12', 'Vozudu e Morde, 12 biglietti da grattare'],
+  ])('game button with %s', async (_, game, bubble, label) => {
+    mockGame = game;
+    await open();
+    expect(screen.getByTestId('tab-gratta').props.accessibilityLabel).toBe(label);
+    if (bubble === null) expect(screen.queryByTestId('gratta-count')).toBeNull();
+    else expect(screen.getByTestId('gratta-count')).toHaveTextContent(bubble);
+  });
+
+  it('focusing the code tab whitens its circle and dims the others', async () => {
+    await open();
+    const circle = () => StyleSheet.flatten(screen.getByTestId('code-circle').props.style);
+    expect(circle().backgroundColor).toBe(C.miele);
+    expect(screen.getByRole('tab', { name: 'Carta' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'QR code da mostrare al banco' }));
+    expect(await screen.findByText('screen codice')).toBeTruthy();
+    expect(circle().backgroundColor).toBe(C.white);
+    expect(screen.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Carta' })).not.toBeSelected();
+  });
+
+  it('the game button opens "/gratta" over the tabs and selects nothing', async () => {
+    const view = await open('/menu');
+    fireEvent.press(screen.getByTestId('tab-gratta'));
+    expect(await screen.findByText('screen gratta')).toBeTruthy();
+    expect(view.getPathname()).toBe('/gratta');
+    const hidden = { includeHiddenElements: true };
+    expect(screen.getByTestId('tab-gratta', hidden).props.accessibilityState?.selected).toBeUndefined();
+    expect(screen.getByLabelText('Gusti', hidden).props.accessibilityState.selected).toBe(true);
+  });
+
+  it('labels the ticket count in the singular for one', () => {
+    expect([0, 1, 2].map(grattaLabel)).toEqual([
+      'Vozudu e Morde',
+      'Vozudu e Morde, 1 biglietto da grattare',
+      'Vozudu e Morde, 2 biglietti da grattare',
+    ]);
+  });
+});

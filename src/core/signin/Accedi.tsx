@@ -1,0 +1,107 @@
+import { useRouter } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LINKS, PROGRAM_MISSING, PROGRAM_MISSING_MESSAGE } from '@/core/net/config';
+import { useProgram } from '@/core/data/subscriptions';
+import { useSession } from '@/core/session/SessionProvider';
+import { Logo } from '@/ui/brand';
+import { WELCOME_SLIDES } from '@/ui/content';
+import { Cover } from '@/core/shell/Cover';
+import { Button, ErrorNote } from '@/ui/kit';
+import { openSite } from '@/ui/openSite';
+import { C, R } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+const openRules = () => void openSite(LINKS.rules);
+const openPrivacy = () => void openSite(LINKS.privacy);
+
+export function Accedi() {
+  const router = useRouter();
+  const insets = useSafeAreaInsets();
+  const { notice } = useSession();
+  const { data: program } = useProgram();
+  const goal = typeof program?.goal === 'number' ? program.goal : 9;
+  const start = useCallback(() => router.push('/telefono'), [router]);
+
+  return (
+    <View style={s.screen}>
+      <StatusBar style="light" />
+      <Cover
+        slides={WELCOME_SLIDES}
+        dots="top"
+        bottomInset={insets.bottom + 28}
+        header={<Logo width={200} color={C.white} />}
+      >
+        {/* Scrolls instead of running over the logo when the text is enlarged or the screen is short. */}
+        <ScrollView
+          style={s.foot}
+          contentContainerStyle={s.footContent}
+          showsVerticalScrollIndicator={false}
+          bounces={false}
+        >
+          <Title size={40} color={C.white}>
+            {`Ogni ${goal},\nuno lo offriamo `}
+            <Text style={s.honey}>noi</Text>
+          </Title>
+          <Body size={16} color={C.white} style={s.lead}>
+            La tessera di Morvella, nel tuo telefono.
+          </Body>
+          {notice ? (
+            <View style={s.notice} accessibilityRole="alert">
+              <Body size={14} weight="semi">
+                {notice}
+              </Body>
+            </View>
+          ) : null}
+          {PROGRAM_MISSING ? <ErrorNote message={PROGRAM_MISSING_MESSAGE} /> : null}
+          <Button
+            label="Usa il numero di telefono"
+            icon="phone"
+            kind="honey"
+            disabled={PROGRAM_MISSING}
+            onPress={start}
+            style={s.start}
+          />
+          <Body size={13} color={C.white} style={s.centre}>
+            Hai già la Rad Idad? Dopo l&apos;accesso puoi recuperare i tuoi timbri.
+          </Body>
+          <View style={s.links}>
+            <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8}>
+              <Body size={13} weight="bold" color={C.white} style={s.underline}>
+                Regolamento
+              </Body>
+            </Pressable>
+            <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8}>
+              <Body size={13} weight="bold" color={C.white} style={s.underline}>
+                Privacy
+              </Body>
+            </Pressable>
+          </View>
+        </ScrollView>
+      </Cover>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.cover },
+  foot: { flex: 1 },
+  // Clear of the progress dots when the text runs up to the top.
+  footContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 16 },
+  honey: { color: C.miele },
+  lead: { marginTop: 12 },
+  notice: {
+    marginTop: 16,
+    backgroundColor: C.white,
+    borderRadius: R.small,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+  },
+  start: { marginTop: 22 },
+  centre: { textAlign: 'center', marginTop: 14 },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: 12 },
+  underline: { textDecorationLine: 'underline' },
+});

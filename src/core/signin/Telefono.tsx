@@ -1,0 +1,66 @@
+import { useRouter } from 'expo-router';
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { usePhoneStep } from '@/core/signin/signinSteps';
+import { StepPage } from '@/core/shell/StepPage';
+import { BackPill, Button, ErrorNote, Field, Input } from '@/ui/kit';
+import { C } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+export function Telefono() {
+  const router = useRouter();
+  const onSent = useCallback(() => router.push('/verifica'), [router]);
+  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/accedi')), [router]);
+  const { prefix, number, setPrefix, setNumber, busy, message, send } = usePhoneStep(onSent);
+  const submit = useCallback(() => void send(), [send]);
+
+  return (
+    <StepPage>
+      <BackPill label="Indietro" light={false} onPress={back} />
+      <Title size={32} style={s.title}>
+        {'Il tuo\nnumero'}
+      </Title>
+      <Body color={C.soft} style={s.lead}>
+        Ti mandiamo un codice di 6 cifre per entrare. Un account per numero.
+      </Body>
+      <Field label="Cellulare" required>
+        <View style={s.row}>
+          <Input
+            value={prefix}
+            onChangeText={setPrefix}
+            keyboardType="phone-pad"
+            maxLength={5}
+            accessibilityLabel="Prefisso internazionale"
+            style={s.prefix}
+          />
+          <Input
+            value={number}
+            onChangeText={setNumber}
+            keyboardType="phone-pad"
+            placeholder="347 123 4567"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
+            autoFocus
+            maxLength={20}
+            accessibilityLabel="Numero di cellulare"
+            returnKeyType="send"
+            onSubmitEditing={submit}
+            style={s.number}
+          />
+        </View>
+      </Field>
+      {message ? <ErrorNote message={message} /> : null}
+      <Button label="Mandami il codice" kind="ink" busy={busy} onPress={submit} style={s.send} />
+    </StepPage>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { marginTop: 22 },
+  lead: { marginTop: 10, marginBottom: 18 },
+  row: { flexDirection: 'row', gap: 12 },
+  prefix: { width: 72 },
+  number: { flex: 1 },
+  send: { marginTop: 18 },
+});

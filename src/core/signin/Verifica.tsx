@@ -1,0 +1,120 @@
+import { Redirect, useRouter } from 'expo-router';
+import { memo, useCallback, useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { useSession } from '@/core/session/SessionProvider';
+import { CODE_LENGTH } from '@/core/signin/signin';
+import { useCodeStep } from '@/core/signin/signinSteps';
+import { StepPage } from '@/core/shell/StepPage';
+import { BackPill, ErrorNote } from '@/ui/kit';
+import { C } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+
+const CodeBoxes = memo(function CodeBoxes({ code, onPress }: { code: string; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityLabel={`Codice: ${code.length} cifre su ${CODE_LENGTH}`}
+      style={s.boxes}
+    >
+      {BOXES.map((i) => (
+        <View key={i} style={[s.box, i === code.length && s.boxNext]}>
+          <Title size={24} accessibilityRole="none">
+            {code[i] ?? ''}
+          </Title>
+        </View>
+      ))}
+    </Pressable>
+  );
+});
+
+export function Verifica() {
+  const router = useRouter();
+  const { signIn } = useSession();
+  const input = useRef<TextInput>(null);
+  const focusInput = useCallback(() => input.current?.focus(), []);
+  const back = useCallback(
+    () => (router.canGoBack() ? router.back() : router.replace('/telefono')),
+    [router],
+  );
+  const { login, code, busy, message, waitSeconds, onChangeCode, resend } = useCodeStep({
+    signIn,
+    focusInput,
+  });
+  const askAgain = useCallback(() => void resend(), [resend]);
+
+  if (!login) return <Redirect href="/telefono" />;
+  const waiting = waitSeconds > 0;
+
+  return (
+    <StepPage>
+      <BackPill label="Numero" light={false} onPress={back} />
+      <Title size={32} style={s.title}>
+        {'Il codice\ndi 6 cifre'}
+      </Title>
+      <Body color={C.soft} style={s.lead}>
+        {`L'abbiamo mandato al ${login.phone}. Vale 10 minuti.`}
+      </Body>
+      <CodeBoxes code={code} onPress={focusInput} />
+      <TextInput
+        ref={input}
+        value={code}
+        onChangeText={onChangeCode}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
+        maxLength={CODE_LENGTH}
+        autoFocus
+        editable={!busy}
+        accessibilityLabel="Codice ricevuto"
+        caretHidden
+        style={s.hidden}
+      />
+      {busy ? (
+        <Body weight="bold" style={s.busy}>
+          Controlliamo il codice…
+        </Body>
+      ) : null}
+      {message ? <ErrorNote message={message} /> : null}
+      <Pressable
+        onPress={waiting ? undefined : askAgain}
+        disabled={waiting}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: waiting }}
+        aria-disabled={waiting}
+        style={s.resend}
+      >
+        {waiting ? (
+          <Body color={C.soft}>{`Puoi chiedere un nuovo codice tra ${waitSeconds} s`}</Body>
+        ) : (
+          <Body weight="bold" style={s.underline}>
+            Non è arrivato? Chiedi un nuovo codice
+          </Body>
+        )}
+      </Pressable>
+    </StepPage>
+  );
+}
+
+const s = StyleSheet.create({
+  title: { marginTop: 22 },
+  lead: { marginTop: 10, marginBottom: 22 },
+  boxes: { flexDirection: 'row', gap: 8 },
+  box: {
+    flex: 1,
+    height: 62,
+    borderRadius: 14,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: C.tile,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxNext: { borderColor: C.ink },
+  hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  busy: { marginTop: 16 },
+  resend: { minHeight: 48, justifyContent: 'center', marginTop: 14 },
+  underline: { textDecorationLine: 'underline' },
+});
