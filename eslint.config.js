@@ -3,6 +3,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// The layers of src: each imports only the ones below it (see ARCHITECTURE.md).
+const LAYERS = [
+  [
+    'src/ui',
+    ['src/core', 'src/card', 'src/game', 'src/account'],
+    'src/ui (design system) imports nothing else of src',
+  ],
+  ['src/core', ['src/card', 'src/game', 'src/account'], 'src/core (app core) imports only src/ui'],
+  ['src/card', ['src/game', 'src/account'], 'src/card imports only src/ui and src/core'],
+  ['src/game', ['src/account'], 'src/game imports src/ui, src/core and src/card, never src/account'],
+  ['src/account', ['src/game'], 'src/account imports src/ui, src/core and src/card, never src/game'],
+];
+const NOT_TESTS = '!(*.test).{ts,tsx,js}';
+const ZONES = [
+  ...LAYERS.map(([target, from, message]) => ({
+    target: `./${target}`,
+    from: from.map((f) => `./${f}`),
+    message,
+  })),
+  {
+    target: [`./src/!(app)/**/${NOT_TESTS}`, `./src/!(app)/${NOT_TESTS}`],
+    from: './src/app',
+    message: 'only expo-router imports routes: import the screen module instead',
+  },
+  {
+    target: [`./src/**/${NOT_TESTS}`],
+    from: ['./dev', './jest', './e2e'],
+    message: 'the app never imports the stand-in or test support',
+  },
+  { target: [`./dev/**/${NOT_TESTS}`], from: './src', message: 'the stand-in imports nothing of the app' },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -12,6 +44,8 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'error',
+      'import/no-restricted-paths': ['error', { zones: ZONES }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {
