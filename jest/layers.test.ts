@@ -3,6 +3,8 @@
  */
 import { ESLint } from 'eslint';
 
+import config from '../eslint.config.js';
+
 // The lint's layer zones, run on throwaway files: a wrong import fails with the rule it breaks.
 
 // The config is handed in: ESLint's own loading of the file needs dynamic import, which Jest lacks.
@@ -10,7 +12,7 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({
   cwd: `${__dirname}/..`,
   overrideConfigFile: true,
-  overrideConfig: [...require('../eslint.config.js'), { rules: { 'import/no-cycle': 'off' } }],
+  overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
 });
 
 async function layerErrors(filePath: string, code: string): Promise<string[]> {
