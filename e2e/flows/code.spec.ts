@@ -1,11 +1,12 @@
 import type { Page } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
+import jsQR from 'jsqr';
 import { join } from 'node:path';
+import sharp from 'sharp';
 
 import { expect, test, type StandIn } from '../fixtures';
 
 // The counter code as a member shows it at the till: the QR code is read back from a screenshot
-// with zbarimg, the typed digits from the screen, and the stand-in's till checks both.
+// with jsQR, the typed digits from the screen, and the stand-in's till checks both.
 
 const SCREENS = join(__dirname, '..', 'out', 'screens');
 const QR = 'Codice QR della tua tessera';
@@ -30,7 +31,17 @@ async function openCodeTab(page: Page) {
 async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await expect(page.getByRole('img', { name: QR })).toBeVisible();
   await shot(name);
-  return execFileSync('zbarimg', ['-q', '--raw', join(SCREENS, `${name}.png`)], { encoding: 'utf8' }).trim();
+  const { data, info } = await sharp(join(SCREENS, `${name}.png`))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const found = jsQR(
+    new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
+    info.width,
+    info.height,
+  );
+  if (!found) throw new Error(`no QR code in ${name}.png`);
+  return found.data.trim();
 }
 
 /** The digits of the typed code, from its screen-reader label. */
