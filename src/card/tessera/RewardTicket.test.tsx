@@ -1,0 +1,37 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { RewardTicket } from './RewardTicket';
+
+jest.setTimeout(20000);
+
+const REWARD = { id: 'r-1', label: 'Un bombolone omaggio', expires_at: '2027-02-28T22:59:59Z' };
+
+describe('RewardTicket', () => {
+  it("prints the gift on a receipt, valid until its date in the shop's zone", () => {
+    render(<RewardTicket reward={REWARD} />);
+    expect(screen.getByText('MORVELLA')).toBeTruthy();
+    expect(screen.getByText('OMAGGIO FEDELTÀ')).toBeTruthy();
+    expect(screen.getByText('Un bombolone omaggio')).toBeTruthy();
+    expect(screen.getByText('VALIDO FINO AL 28/02/2027')).toBeTruthy();
+    expect(screen.getByText('€ 0,00')).toBeTruthy();
+    expect(screen.getByText('MOSTRA IL CODICE AL BANCO PER RITIRARLO')).toBeTruthy();
+  });
+
+  it('without onShowCode draws the receipt alone', () => {
+    render(<RewardTicket reward={REWARD} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
+  it('with onShowCode adds the button under it', () => {
+    const onShowCode = jest.fn();
+    render(<RewardTicket reward={REWARD} onShowCode={onShowCode} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Mostra il codice' }));
+    expect(onShowCode).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the polaroid from screen readers', () => {
+    render(<RewardTicket reward={REWARD} />);
+    expect(screen.queryByTestId('reward-polaroid')).toBeNull();
+    expect(screen.getByTestId('reward-polaroid', { includeHiddenElements: true })).toBeTruthy();
+  });
+});

@@ -1,0 +1,82 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Reward } from '@/core/records';
+import { PHOTOS } from '@/ui/content';
+import { shortDate } from '@/ui/format';
+import { Button } from '@/ui/kit';
+import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
+import { C, shadow } from '@/ui/theme';
+import { Mono, Title } from '@/ui/typography';
+
+const POLAROID = PHOTOS.boxQuattro;
+
+export type RewardTicketProps = {
+  reward: Reward;
+  /** With it, a "Mostra il codice" button under the receipt. */
+  onShowCode?: () => void;
+};
+
+/** A gift waiting to be collected, drawn as a paper receipt with a polaroid pinned on it. */
+export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: RewardTicketProps) {
+  return (
+    <View testID="reward-ticket">
+      <View>
+        <Receipt rotate={-1.2}>
+          <ReceiptCenter>MORVELLA</ReceiptCenter>
+          <Rule />
+          <Mono size={12}>OMAGGIO FEDELTÀ</Mono>
+          <Title size={24} style={s.label}>
+            {reward.label}
+          </Title>
+          <ReceiptRow left={`VALIDO FINO AL ${shortDate(reward.expires_at)}`} right="€ 0,00" />
+          <Rule />
+          <Mono size={11} color={C.soft}>
+            MOSTRA IL CODICE AL BANCO PER RITIRARLO
+          </Mono>
+        </Receipt>
+        <View
+          style={s.polaroid}
+          pointerEvents="none"
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
+          testID="reward-polaroid"
+        >
+          <Image
+            source={POLAROID.source}
+            style={s.photo}
+            contentFit="cover"
+            contentPosition={POLAROID.focus}
+            accessible={false}
+          />
+        </View>
+      </View>
+      {onShowCode ? (
+        <Button label="Mostra il codice" icon="qr" kind="ink" onPress={onShowCode} style={s.button} />
+      ) : null}
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  label: { paddingRight: 96, marginVertical: 6 },
+  polaroid: {
+    position: 'absolute',
+    top: -18,
+    right: -10,
+    width: 96,
+    padding: 6,
+    paddingBottom: 16,
+    backgroundColor: C.white,
+    transform: [{ rotate: '8deg' }],
+    ...shadow,
+    shadowOffset: { width: 0, height: 6 },
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  photo: { width: '100%', height: 78 },
+  button: { marginTop: 14 },
+});
