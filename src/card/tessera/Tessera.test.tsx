@@ -25,7 +25,7 @@ function draw(props: Partial<TesseraProps> = {}) {
 /** The seed of each print, read from its mask's id. */
 const seeds = () => screen.UNSAFE_getAllByType(Mask).map((m) => Number(/^s(\d+)mask/.exec(m.props.id)![1]));
 const count = (id: string) => screen.queryAllByTestId(id).length;
-const turnOf = (node: { props: { style: unknown } }) =>
+const turnOf = (node: { props: { [name: string]: unknown } }) =>
   (StyleSheet.flatten(node.props.style as never) as { transform: { rotate: string }[] }).transform[0].rotate;
 
 describe('Tessera', () => {
