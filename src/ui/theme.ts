@@ -25,6 +25,16 @@ export const C = {
   cover: '#C9782F',
 } as const;
 
+/** Colours of single controls and notes, outside the palette every screen reads. */
+export const tint = {
+  glass: 'rgba(255,255,255,0.22)',
+  rowLine: '#E6DCD0',
+  trackOff: '#CFC3B6',
+  placeholder: '#9C8B7E',
+  errorGround: '#FBE7EE',
+  noteText: '#5E4E43',
+} as const;
+
 export type Colour = (typeof C)[keyof typeof C] | (string & {});
 
 export const F = {
@@ -60,5 +70,6 @@ export const MAX_WIDTH = 600;
 
 Object.freeze(brand);
 Object.freeze(C);
+Object.freeze(tint);
 Object.freeze(F);
 Object.freeze(R);

@@ -16,8 +16,8 @@ import {
   Row,
   Section,
   Toggle,
-} from './kit';
-import { C, F } from './theme';
+} from '.';
+import { C, F } from '../theme';
 
 const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};

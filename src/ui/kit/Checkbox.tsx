@@ -1,0 +1,57 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { C } from '../theme';
+import { Body } from '../typography';
+import { asText } from './text';
+
+export type CheckboxProps = {
+  checked: boolean;
+  onChange?: (checked: boolean) => void;
+  children?: ReactNode;
+  label?: string;
+  testID?: string;
+};
+
+export const Checkbox = memo(function Checkbox({
+  checked,
+  onChange,
+  children,
+  label,
+  testID,
+}: CheckboxProps) {
+  return (
+    <Pressable
+      testID={testID}
+      onPress={() => onChange?.(!checked)}
+      accessibilityRole="checkbox"
+      accessibilityLabel={label}
+      aria-checked={checked}
+      style={s.check}
+    >
+      <View style={[s.checkBox, checked && s.checkBoxOn]}>
+        {checked ? <Icon name="check" size={18} strokeWidth={3} color={C.white} /> : null}
+      </View>
+      <View style={s.checkText}>
+        {asText(children, (text) => (
+          <Body>{text}</Body>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+const s = StyleSheet.create({
+  check: { minHeight: 48, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  checkBox: {
+    width: 28,
+    height: 28,
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: C.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  checkBoxOn: { backgroundColor: C.ink },
+  checkText: { flex: 1, paddingTop: 4 },
+});

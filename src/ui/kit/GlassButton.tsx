@@ -1,0 +1,72 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { C, R, tint } from '../theme';
+import { Body } from '../typography';
+
+export type GlassButtonProps = {
+  icon?: string;
+  label: string;
+  onPress?: () => void;
+  badge?: number;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** "9+" above nine, else the count; nothing for no count. */
+export const badgeText = (badge?: number | null) =>
+  typeof badge === 'number' && badge > 0 ? (badge > 9 ? '9+' : String(badge)) : '';
+
+export const GlassButton = memo(function GlassButton({
+  icon,
+  label,
+  onPress,
+  badge,
+  children,
+  testID,
+}: GlassButtonProps) {
+  const count = badgeText(badge);
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      hitSlop={6}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={({ pressed }) => [s.glass, pressed && s.glassPressed]}
+    >
+      {icon ? <Icon name={icon} size={22} color={C.white} /> : children}
+      {count ? (
+        <View style={s.badge} pointerEvents="none">
+          <Body size={11} weight="heavy" color={C.white} maxFontSizeMultiplier={1.3}>
+            {count}
+          </Body>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+});
+const s = StyleSheet.create({
+  glass: {
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: tint.glass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  glassPressed: { opacity: 0.8 },
+  badge: {
+    position: 'absolute',
+    top: -3,
+    right: -3,
+    minWidth: 20,
+    minHeight: 20,
+    paddingHorizontal: 5,
+    borderRadius: R.pill,
+    backgroundColor: C.lampone,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

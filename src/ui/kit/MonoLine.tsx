@@ -1,0 +1,26 @@
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Mono } from '../typography';
+import { hasText } from './text';
+
+export type MonoLineProps = { left: ReactNode; right?: ReactNode; strong?: boolean };
+
+export const MonoLine = memo(function MonoLine({ left, right, strong }: MonoLineProps) {
+  return (
+    <View style={s.monoLine}>
+      <Mono size={12} bold={strong} style={s.monoLeft}>
+        {left}
+      </Mono>
+      {hasText(right) ? (
+        <Mono size={12} bold>
+          {right}
+        </Mono>
+      ) : null}
+    </View>
+  );
+});
+const s = StyleSheet.create({
+  monoLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 },
+  monoLeft: { flexShrink: 1 },
+});

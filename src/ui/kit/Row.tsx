@@ -1,0 +1,88 @@
+import { memo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from '../Icon';
+import { C, tint } from '../theme';
+import { Body } from '../typography';
+import { hasText, asText } from './text';
+
+export type RowProps = {
+  title?: ReactNode;
+  subtitle?: ReactNode;
+  value?: string | number | null;
+  right?: ReactNode;
+  onPress?: () => void;
+  last?: boolean;
+  accessibilityLabel?: string;
+  testID?: string;
+};
+
+export const Row = memo(function Row({
+  title,
+  subtitle,
+  value,
+  right,
+  onPress,
+  last,
+  accessibilityLabel,
+  testID,
+}: RowProps) {
+  const inner = (
+    <>
+      <View style={s.rowText}>
+        {hasText(title) ? (
+          <Body size={15} weight="bold">
+            {title}
+          </Body>
+        ) : null}
+        {hasText(subtitle)
+          ? asText(subtitle, (text) => (
+              <Body size={12.5} weight="semi" color={C.soft}>
+                {text}
+              </Body>
+            ))
+          : null}
+      </View>
+      {hasText(value) ? (
+        <Body size={14} weight="heavy" style={s.rowValue}>
+          {value}
+        </Body>
+      ) : null}
+      {right ?? null}
+      {onPress ? <Icon name="arrow" size={18} color={C.soft} /> : null}
+    </>
+  );
+  const line = last ? s.row : [s.row, s.rowLine];
+  if (!onPress) {
+    return (
+      <View testID={testID} style={line}>
+        {inner}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={testID}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={({ pressed }) => [line, pressed && s.rowPressed]}
+    >
+      {inner}
+    </Pressable>
+  );
+});
+const s = StyleSheet.create({
+  row: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  rowLine: { borderBottomWidth: 1, borderBottomColor: tint.rowLine },
+  rowPressed: { opacity: 0.7 },
+  rowText: { flex: 1 },
+  rowValue: { maxWidth: '50%', textAlign: 'right' },
+});

@@ -1,0 +1,36 @@
+import { memo, type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { Title } from '../typography';
+
+export type SectionProps = {
+  title?: string;
+  right?: ReactNode;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export const Section = memo(function Section({ title, right, children, style }: SectionProps) {
+  return (
+    <View style={[s.section, style]}>
+      {title ? (
+        <View style={s.sectionHead}>
+          <Title style={s.sectionTitle}>{title}</Title>
+          {right ?? null}
+        </View>
+      ) : null}
+      {children}
+    </View>
+  );
+});
+const s = StyleSheet.create({
+  section: { marginTop: 30 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    justifyContent: 'space-between',
+    gap: 12,
+    marginBottom: 12,
+  },
+  sectionTitle: { flexShrink: 1 },
+});
