@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Reward } from '@/core/records';
+import type { Reward } from '@/core/data/records';
 import { PHOTOS } from '@/ui/content';
 import { shortDate } from '@/ui/format';
 import { Button } from '@/ui/kit';
