@@ -18,6 +18,19 @@ export async function startStandIn(): Promise<StandIn> {
   return standIn;
 }
 
+/** Resolves when the answer headers of the next request reach the app's fetch. */
+export function nextHeaders(): Promise<void> {
+  const real = globalThis.fetch;
+  return new Promise((resolve) => {
+    globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+      globalThis.fetch = real;
+      const response = await real(...args);
+      resolve();
+      return response;
+    }) as typeof fetch;
+  });
+}
+
 /** Ends the requests a fault holds, then closes the stand-in. */
 export async function stopStandIn(standIn: StandIn | undefined): Promise<void> {
   if (!standIn) return;

@@ -9,10 +9,11 @@ export type Fault = {
   /**
    * status: answer `status` with `body` (JSON) or `text` (raw, `contentType`) or nothing;
    * delay: wait `delayMs` before handling the request normally (or answering `status` when given);
+   * hold: wait until `release()` (or a reset), then as delay;
    * hang: never answer; drop: close the connection without an answer;
    * stallBody: send status and headers, then never finish the body.
    */
-  kind: 'status' | 'delay' | 'hang' | 'drop' | 'stallBody';
+  kind: 'status' | 'delay' | 'hold' | 'hang' | 'drop' | 'stallBody';
   status?: number;
   body?: unknown;
   text?: string;
@@ -26,13 +27,38 @@ export class Faults {
   private list: Fault[] = [];
   /** Requests that hang or stall, ended on reset so the server can close. */
   private held = new Set<FastifyReply>();
+  /** Requests of `hold` faults, let go by `release`. */
+  private gates = new Set<() => void>();
+  /** Waiters of `applied`, told once a fault has taken its request. */
+  private waiters: { path?: string; resolve: () => void }[] = [];
 
   add(fault: Fault) {
     this.list.push({ ...fault, method: fault.method?.toUpperCase() });
   }
 
+  /**
+   * Resolves once a fault (on `path` when given) has taken a request: a hold or hang is holding it,
+   * a stalled body has sent its headers, a delay has begun.
+   */
+  applied(path?: string): Promise<void> {
+    return new Promise((resolve) => this.waiters.push({ path, resolve }));
+  }
+
+  /** Lets the requests of `hold` faults go on. */
+  release() {
+    for (const open of this.gates) open();
+    this.gates.clear();
+  }
+
+  private told(path: string) {
+    const due = this.waiters.filter((w) => w.path === undefined || w.path === path);
+    this.waiters = this.waiters.filter((w) => !due.includes(w));
+    for (const w of due) w.resolve();
+  }
+
   clear() {
     this.list = [];
+    this.release();
     for (const reply of this.held) reply.raw.socket?.destroy();
     this.held.clear();
   }
@@ -55,18 +81,28 @@ export class Faults {
     if (!fault) return false;
     switch (fault.kind) {
       case 'delay':
-        await new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 20000));
+      case 'hold': {
+        const wait =
+          fault.kind === 'hold'
+            ? new Promise<void>((resolve) => this.gates.add(resolve))
+            : new Promise((resolve) => setTimeout(resolve, fault.delayMs ?? 20000));
+        this.told(path);
+        await wait;
         if (fault.status === undefined) return false;
         return this.answer(reply, fault);
+      }
       case 'status':
+        this.told(path);
         return this.answer(reply, fault);
       case 'hang':
         this.held.add(reply);
         reply.hijack();
+        this.told(path);
         return true;
       case 'drop':
         reply.hijack();
         reply.raw.socket?.destroy();
+        this.told(path);
         return true;
       case 'stallBody':
         this.held.add(reply);
@@ -76,6 +112,7 @@ export class Faults {
           date: new Date().toUTCString(),
         });
         reply.raw.write('{"balance":');
+        this.told(path);
         return true;
     }
   }

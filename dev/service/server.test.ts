@@ -113,10 +113,23 @@ describe('fault injection', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(140);
 
     standIn.faults.add({ path: '/programma/*', kind: 'hang' });
+    const holding = standIn.faults.applied();
     const hung = call('/programma/morvella-dev');
-    await new Promise((r) => setTimeout(r, 100));
+    await holding;
     standIn.reset();
     await expect(hung).rejects.toThrow();
+  });
+
+  it('holds a request until released, then answers it', async () => {
+    standIn.faults.add({ path: '/programma/*', kind: 'hold', status: 503, times: 1 });
+    const holding = standIn.faults.applied('/programma/morvella-dev');
+    let answered = false;
+    const held = call('/programma/morvella-dev').then((res) => ((answered = true), res));
+    await holding;
+    expect((await call('/programma/morvella-dev')).status).toBe(200);
+    expect(answered).toBe(false);
+    standIn.faults.release();
+    expect((await held).status).toBe(503);
   });
 });
 

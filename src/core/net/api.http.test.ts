@@ -10,6 +10,7 @@ import { REQUEST_TIMEOUT_MS } from './http';
 import { dropSession, hasSession, setUnauthorizedHandler, startSession } from '../session/token';
 import { load, peek, put, resetResources } from '../data/store';
 import {
+  nextHeaders,
   secureStore,
   serviceSession,
   standInConfig,
@@ -58,14 +59,22 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** Settles a request; a timed one is driven past the time-out once the stand-in holds it. */
-async function settle<T>(promise: Promise<T>, timed: boolean): Promise<T | ApiError> {
-  const outcome = promise.then(
+/**
+ * Settles a request; a timed one is driven past the time-out once it is under way: held by the
+ * stand-in, or for a stalled body, with its headers at the app.
+ */
+async function settle<T>(start: () => Promise<T>, row: Row): Promise<T | ApiError> {
+  const underWay = !row.timed
+    ? null
+    : row.fault.kind === 'stallBody'
+      ? nextHeaders()
+      : standIn.faults.applied();
+  const outcome = start().then(
     (value) => value,
     (error: unknown) => error as ApiError,
   );
-  if (timed) {
-    await realWait(80); // the request (and for a stalled body, its headers) is under way
+  if (underWay) {
+    await underWay;
     let settled = false;
     void outcome.then(() => (settled = true));
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
@@ -211,7 +220,7 @@ describe('every failure through real HTTP', () => {
     const expected = { ...row.error, offline: row.error.code === 'offline' };
 
     fake();
-    const outcome = await settle(api('/tessera'), !!row.timed);
+    const outcome = await settle(() => api('/tessera'), row);
     jest.useRealTimers();
     if (row.answer === null) {
       expect(outcome).toBeNull();
@@ -234,7 +243,7 @@ describe('every failure through real HTTP', () => {
     put('tessera', CARD);
     const at = peek('tessera').at;
     fake();
-    await settle(load('tessera', fetchCard), !!row.timed);
+    await settle(() => load('tessera', fetchCard), row);
     const state = peek('tessera');
     expect(state.data).toEqual(CARD);
     expect(state.at).toBe(at);

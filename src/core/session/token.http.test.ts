@@ -14,7 +14,14 @@ import {
   startSession,
   type SessionRecord,
 } from './token';
-import { secureStore, serviceSession, startStandIn, stopStandIn, type StandIn } from '../../../jest/standIn';
+import {
+  nextHeaders,
+  secureStore,
+  serviceSession,
+  startStandIn,
+  stopStandIn,
+  type StandIn,
+} from '../../../jest/standIn';
 
 // Token rotation against the stand-in, whose rotation retires the old token at once: a request
 // that went out with a retired token would fail with 401.
@@ -28,6 +35,13 @@ const DAY = 24 * 3600 * 1000;
 const realNow = Date.now.bind(Date);
 const realSetTimeout = setTimeout;
 const realWait = (ms: number) => new Promise((resolve) => realSetTimeout(resolve, ms));
+
+/** Waits, in real time, until `done` holds (for work that follows a request unawaited). */
+async function until(done: () => boolean, limitMs = 5000) {
+  for (const end = realNow() + limitMs; !done(); await realWait(5)) {
+    if (realNow() > end) throw new Error('condition not reached');
+  }
+}
 let shift = 0;
 
 let standIn: StandIn;
@@ -85,11 +99,13 @@ describe('rotation', () => {
   it('a token still held by a request delays the rotation to a later request', async () => {
     const { token, expires_at } = await serviceSession();
     await startSession(token, expires_at);
-    standIn.faults.add({ path: '/tessera', kind: 'delay', delayMs: 150, times: 1 });
+    standIn.faults.add({ path: '/tessera', kind: 'hold', times: 1 });
+    const held = standIn.faults.applied('/tessera');
     const first = api('/tessera');
-    await realWait(30);
+    await held;
     shift += 31 * DAY; // the token is now due, but the first request holds it
     await api('/messaggi');
+    standIn.faults.release();
     await first;
     expect(log()).toEqual(['GET /tessera', 'GET /messaggi']);
     await api('/tessera/buoni');
@@ -135,8 +151,7 @@ describe('rotation', () => {
     expect(stored()!.token).toBe(old);
     // The old token is retired: this only works with the new one, which storage now gets.
     await expect(api('/messaggi')).resolves.toBeInstanceOf(Array);
-    await realWait(10);
-    expect(stored()!.token).not.toBe(old);
+    await until(() => stored()!.token !== old);
     expect(standIn.db().sessions.find((s) => s.token === stored()!.token)?.retired).toBe(false);
     expect(handler).not.toHaveBeenCalled();
   });
@@ -144,11 +159,13 @@ describe('rotation', () => {
   it('a 401 to a token replaced meanwhile fails the request and keeps the session', async () => {
     const first = await serviceSession();
     await startSession(first.token, first.expires_at);
-    standIn.faults.add({ path: '/tessera', kind: 'delay', delayMs: 100, status: 401, times: 1 });
+    standIn.faults.add({ path: '/tessera', kind: 'hold', status: 401, times: 1 });
+    const held = standIn.faults.applied('/tessera');
     const request = api('/tessera');
-    await realWait(30);
+    await held;
     const second = await serviceSession();
     await startSession(second.token, second.expires_at);
+    standIn.faults.release();
     await expect(request).rejects.toMatchObject({ status: 401 });
     expect(hasSession()).toBe(true);
     expect(handler).not.toHaveBeenCalled();
@@ -160,8 +177,9 @@ describe('rotation', () => {
     await startSession(token, expires_at);
     standIn.faults.add({ path: '/tessera', kind: 'stallBody', times: 1 });
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const headers = nextHeaders();
     const request = api('/tessera').catch((e: unknown) => e);
-    await realWait(80);
+    await headers;
     jest.advanceTimersByTime(REQUEST_TIMEOUT_MS);
     await expect(request).resolves.toMatchObject({ code: 'offline' });
     jest.useRealTimers();
