@@ -31,7 +31,7 @@ const config: ExpoConfig = {
     'expo-status-bar',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     apiUrl: env.EXPO_PUBLIC_API_URL ?? '',

@@ -48,7 +48,7 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
 
   useEffect(() => {
     const route = takeTap(tap, { ready: ready && navigationReady && inApp, status, needsSetup });
-    if (route) router.navigate(route as never);
+    if (route) router.navigate(route);
   }, [ready, navigationReady, inApp, status, needsSetup, tap]);
 
   if (!ready) return null;

@@ -13,7 +13,7 @@ const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: C.
 export default function AppLayout() {
   const { status, needsSetup } = useSession();
   const redirect = appRedirect({ status, needsSetup });
-  if (redirect) return <Redirect href={redirect as never} />;
+  if (redirect) return <Redirect href={redirect} />;
   return (
     <LiveLoyalty>
       <Stack screenOptions={SCREEN_OPTIONS}>

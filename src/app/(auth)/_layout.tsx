@@ -10,6 +10,6 @@ const SCREEN_OPTIONS = { headerShown: false, contentStyle: { backgroundColor: C.
 export default function AuthLayout() {
   const { status, needsSetup } = useSession();
   const redirect = authRedirect({ status, needsSetup });
-  if (redirect) return <Redirect href={redirect as never} />;
+  if (redirect) return <Redirect href={redirect} />;
   return <Stack screenOptions={SCREEN_OPTIONS} />;
 }

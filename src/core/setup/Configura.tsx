@@ -6,5 +6,5 @@ import { useSession } from '@/core/session/SessionProvider';
 /** Picks the first setup step; draws nothing of its own. */
 export function Configura() {
   const { claim, profile } = useSession();
-  return <Redirect href={setupRoute(claim, profile) as never} />;
+  return <Redirect href={setupRoute(claim, profile)} />;
 }

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { memo, type ReactNode, useCallback } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ export type DataPageProps = {
   /** Label of the back pill of a stacked screen; tab screens have none and leave room for the bar. */
   back?: string;
   /** Where the back pill leads when there is no history. */
-  backTo?: string;
+  backTo?: Href;
   /** The screen's resource; without it the page draws no note and no spinner. */
   resource?: Pick<ResourceState<unknown>, 'data' | 'at' | 'error' | 'loading' | 'refreshing'>;
   /** The loaded list is empty: the empty note is shown. */
@@ -55,7 +55,7 @@ export const DataPage = memo(function DataPage({
   const insets = useSafeAreaInsets();
   const goBack = useCallback(() => {
     if (router.canGoBack()) router.back();
-    else router.replace(backTo as never);
+    else router.replace(backTo);
   }, [backTo]);
   const note = resource && notes ? dataNote(resource, empty) : null;
   const firstLoad = !!resource && resource.loading && resource.data === undefined && !resource.error;

@@ -108,7 +108,7 @@ export function grattaLabel(n: number): string {
   return `Vozudu e Morde, ${n === 1 ? '1 biglietto' : `${n} biglietti`} da grattare`;
 }
 
-const openGratta = () => router.push('/gratta' as never);
+const openGratta = () => router.push('/gratta');
 
 /** Opens the game over the tabs and shows how many tickets wait. */
 export const GrattaButton = memo(function GrattaButton({ share = SHARE }: { share?: number }) {

@@ -1,3 +1,5 @@
+import type { Href } from 'expo-router';
+
 import { isUuid } from '../data/subscriptions';
 import type { Profile } from '../data/records';
 import type { SessionStatus } from '../session/SessionProvider';
@@ -9,7 +11,7 @@ import type { SessionStatus } from '../session/SessionProvider';
 export type GuardInput = { status: SessionStatus; needsSetup: boolean };
 
 /** Exact action paths of the service and the routes they open. */
-export const ACTION_ROUTES: Readonly<Record<string, string>> = Object.freeze({
+export const ACTION_ROUTES: Readonly<Record<string, Href>> = Object.freeze({
   '/carta': '/',
   '/premi': '/',
   '/offers': '/',
@@ -25,7 +27,7 @@ export const ACTION_ROUTES: Readonly<Record<string, string>> = Object.freeze({
 const OFFER_PREFIX = '/offers/';
 
 /** The app route for an action path sent by the service, or null. */
-export function routeForAction(action: unknown): string | null {
+export function routeForAction(action: unknown): Href | null {
   if (typeof action !== 'string') return null;
   if (Object.prototype.hasOwnProperty.call(ACTION_ROUTES, action)) return ACTION_ROUTES[action];
   if (action.startsWith(OFFER_PREFIX)) {
@@ -36,20 +38,20 @@ export function routeForAction(action: unknown): string | null {
 }
 
 /** Redirect of the sign-in group, or null to show it. */
-export function authRedirect({ status, needsSetup }: GuardInput): string | null {
+export function authRedirect({ status, needsSetup }: GuardInput): Href | null {
   if (status === 'signedIn') return needsSetup ? '/configura' : '/';
   return null;
 }
 
 /** Redirect of the setup group, or null to show it. */
-export function setupRedirect({ status, needsSetup }: GuardInput): string | null {
+export function setupRedirect({ status, needsSetup }: GuardInput): Href | null {
   if (status !== 'signedIn') return '/accedi';
   if (!needsSetup) return '/';
   return null;
 }
 
 /** Redirect of the signed-in group, or null to show it. */
-export function appRedirect({ status, needsSetup }: GuardInput): string | null {
+export function appRedirect({ status, needsSetup }: GuardInput): Href | null {
   if (status !== 'signedIn') return '/accedi';
   if (needsSetup) return '/configura';
   return null;
@@ -60,7 +62,7 @@ export function setupRoute(
   claim: { until: number } | null | undefined,
   profile: Pick<Profile, 'complete'> | null | undefined,
   now: number = Date.now(),
-): string {
+): Href {
   if (claim && claim.until > now) return '/vecchia-tessera';
   if (profile?.complete === true) return '/notifiche';
   return '/completa-profilo';
@@ -79,7 +81,7 @@ export type TapContext = GuardInput & { ready: boolean };
  * handled before in this run. Gives the route to open, or null: nothing to do, or an action that
  * leads nowhere.
  */
-export function takeTap(tap: NotificationTap | null | undefined, context: TapContext): string | null {
+export function takeTap(tap: NotificationTap | null | undefined, context: TapContext): Href | null {
   if (!tap || !context.ready || context.status !== 'signedIn' || context.needsSetup) return null;
   if (handledTaps.has(tap.id)) return null;
   handledTaps.add(tap.id);

@@ -37,7 +37,7 @@ export function TypeGallery() {
           </View>
         ))}
       </View>
-      <Link href={'/design/kit' as never}>
+      <Link href="/design/kit">
         <Body weight="bold" color={C.lampone}>
           Kit →
         </Body>
