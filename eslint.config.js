@@ -39,13 +39,31 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'coverage/*', 'e2e/out/*', '.expo/*'],
+    ignores: ['dist/*', 'coverage/*', 'e2e/out/*', '.expo/*', 'reports/*'],
   },
   {
     rules: {
       'no-console': 'error',
       'import/no-restricted-paths': ['error', { zones: ZONES }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Each of these pulls reanimated, worklets and hammerjs into the bundles; animations use
+    // Animated and touches a PanResponder.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'],
+              message: 'Use Animated and PanResponder of react-native.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -3,7 +3,6 @@ import { router, Stack, useRootNavigationState, useSegments } from 'expo-router'
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { takeTap } from '@/core/shell/navigation';
@@ -63,8 +62,9 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
 
 export default function RootLayout() {
   const [loaded, failed] = useFonts(FONT_FILES);
+  // A plain view at the root: touches go through React Native's own responder system.
   return (
-    <GestureHandlerRootView style={s.root}>
+    <View style={s.root}>
       <View style={s.column}>
         <SafeAreaProvider>
           <SessionProvider>
@@ -72,7 +72,7 @@ export default function RootLayout() {
           </SessionProvider>
         </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 
