@@ -8,6 +8,7 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 import { FLAVOUR_IDS, flavourSvg } from '../art/flavours.mjs';
+import { mapSvg } from '../art/map.mjs';
 import { foilSvg, podioSvg } from '../art/misc.mjs';
 import { PHOTOS } from '../art/photos.mjs';
 import { wordmarkPath } from '../art/wordmark.mjs';
@@ -36,6 +37,7 @@ const jobs = [
     1.25,
   ]),
   ...FLAVOUR_IDS.map((id) => [`flavours/${id}`, () => flavourSvg(id), `flavours/${id}.jpg`, 1.5]),
+  ['photos/mappa', mapSvg, 'photos/mappa.jpg', 2.35],
   ['cut/podio', podioSvg, 'cut/podio.png', 1],
   ['gratta/foil', foilSvg, 'gratta/foil.jpg', 1],
 ];

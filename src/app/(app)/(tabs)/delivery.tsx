@@ -1,1 +1,1 @@
-export { DeliveryPlaceholder as default } from '@/core/shell/placeholders';
+export { Delivery as default } from '@/account/shop/Delivery';

@@ -1,1 +1,1 @@
-export { InfoPlaceholder as default } from '@/core/shell/placeholders';
+export { Info as default } from '@/account/shop/Info';

@@ -1,1 +1,1 @@
-export { MenuPlaceholder as default } from '@/core/shell/placeholders';
+export { Menu as default } from '@/account/shop/Menu';

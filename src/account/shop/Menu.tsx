@@ -1,0 +1,57 @@
+import { router } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+
+import { FLAVOUR_COUNT, MENU, PHOTOS } from '@/ui/content';
+import { Button } from '@/ui/kit';
+import { C } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+import { Extras } from './Extras';
+import { Flavour } from './Flavour';
+import { priceText } from './menuText';
+import { ShopPage } from './ShopPage';
+
+const toInfo = () => router.navigate('/info');
+
+/** The menu tab: every flavour with its price per piece, the plain piece and the extras. */
+export function Menu() {
+  return (
+    <ShopPage
+      testID="menu"
+      photo={PHOTOS.boxAperta}
+      title="I gusti"
+      subtitle="Bomboloni farciti al momento."
+      sheetTop={20}
+    >
+      <Body size={14} weight="semi">
+        {`${FLAVOUR_COUNT} gusti, prezzi al pezzo: il ripieno si sceglie al banco.`}
+      </Body>
+      <Extras />
+      {MENU.map((group) => {
+        const price = priceText(group.cents);
+        return (
+          <View key={group.cents} style={s.group} testID={`menu-group-${group.cents}`}>
+            <Title size={24}>{price}</Title>
+            <View style={s.rule} />
+            <View style={s.grid}>
+              {group.items.map((item) => (
+                <View key={item.id} style={s.cell}>
+                  <Flavour item={item} price={price} />
+                </View>
+              ))}
+            </View>
+          </View>
+        );
+      })}
+      <Button label="Dove siamo: Piazza delle Fornaci 14" kind="honey" onPress={toInfo} style={s.where} />
+    </ShopPage>
+  );
+}
+
+const s = StyleSheet.create({
+  group: { marginTop: 26 },
+  rule: { height: 1, backgroundColor: C.line, marginTop: 8, marginBottom: 14 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
+  cell: { width: '48%' },
+  where: { marginTop: 30 },
+});

@@ -1,0 +1,19 @@
+import type { ExtraRow, MenuItem } from '@/ui/content';
+
+/** A menu price: euros with two decimals after a comma, then " €" (150 gives "1,50 €"). */
+export function priceText(cents: number): string {
+  return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
+}
+
+/** What a screen reader says for a flavour card: name, note and price, the empty ones left out. */
+export function flavourLabel(item: Pick<MenuItem, 'name' | 'note'>, price: string): string {
+  return [item.name, item.note, price].filter((part) => !!part).join(', ');
+}
+
+const extraRowText = (row: ExtraRow) => `${row.title}, ${row.price}${row.items ? `: ${row.items}` : ''}`;
+
+/** What a screen reader says for the extras box. */
+export function extrasLabel(plain: number, rows: readonly ExtraRow[]): string {
+  const head = `Frate o bombolone vuoto ${priceText(plain)}`;
+  return rows.length ? `${head}. ${rows.map(extraRowText).join('. ')}.` : `${head}.`;
+}
