@@ -28,7 +28,7 @@ const STREETS = [
   ['M-20 196L268 176L740 146', 24, 'VIA DEI MULINI'],
   ['M322 -20L326 128', 20],
   ['M332 214L392 282L452 368L506 540', 22],
-  ['M150 -20L168 196L140 330', 14, 'VIA DELLA SETA'],
+  ['M150 -20L168 196L140 330', 14],
   ['M556 -20L540 150L522 214', 14],
   ['M-20 500L330 446L740 320', 18, 'VIALE DEI TINTORI'],
   ['M60 40L74 368', 10],
@@ -42,7 +42,6 @@ const STREETS = [
 const NAME_AT = {
   'VIA DEL FORNO VECCHIO': '20%',
   'VIA DEI MULINI': '57%',
-  'VIA DELLA SETA': '58%',
   'VIALE DEI TINTORI': '22%',
 };
 
@@ -137,13 +136,13 @@ export function mapSvg() {
     if (!name) return;
     const id = `st${i}`;
     d.def(`<path id="${id}" d="${path}"/>`);
-    b += `<text font-family="Zalando Sans" font-weight="600" font-size="10.5" letter-spacing="1.4" fill="${M.label}" dy="3.6"><textPath href="#${id}" xlink:href="#${id}" startOffset="${NAME_AT[name]}">${name}</textPath></text>`;
+    b += `<text font-family="Zalando Sans" font-weight="600" font-size="15" letter-spacing="1.6" stroke="${M.street}" stroke-width="3" paint-order="stroke" fill="${M.label}" dy="5"><textPath href="#${id}" xlink:href="#${id}" startOffset="${NAME_AT[name]}">${name}</textPath></text>`;
   });
-  b += label('FIUME VALDA', 168, 372, { size: 12, rotate: -12, color: darken(M.water, 0.35) });
-  b += label('PONTE DEI TESSITORI', 500, 276, { size: 11, rotate: -10 });
-  b += label('GIARDINI', 660, 300, { size: 11, rotate: -12, color: darken(M.tree, 0.3) });
-  b += label('PIAZZA DELLE FORNACI', 330, 246, {
-    size: 13,
+  b += label('FIUME VALDA', 150, 384, { size: 17, rotate: -12, color: darken(M.water, 0.35) });
+  b += label('PONTE DEI TESSITORI', 540, 262, { size: 15, rotate: -10 });
+  b += label('GIARDINI', 650, 312, { size: 15, rotate: -12, color: darken(M.tree, 0.3) });
+  b += label('PIAZZA DELLE FORNACI', 318, 252, {
+    size: 19,
     weight: 900,
     family: 'Zalando Sans Expanded',
     color: P.cacaoDark,

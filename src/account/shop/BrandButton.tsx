@@ -56,12 +56,12 @@ export const BrandButton = memo(function BrandButton({
         </Title>
       </View>
       {stars ? (
-        <Body size={16} weight="heavy" color={STAR}>
+        <Body size={16} weight="heavy" color={STAR} style={s.end}>
           ★★★★★
         </Body>
       ) : null}
       {ready ? null : (
-        <Body size={12} weight="heavy" color={look.fg}>
+        <Body size={12} weight="heavy" color={look.fg} style={s.end}>
           in arrivo
         </Body>
       )}
@@ -116,12 +116,16 @@ const s = StyleSheet.create({
     borderWidth: 1.5,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    // on a narrow screen the stars or "in arrivo" move under the words instead of breaking them
+    flexWrap: 'wrap',
+    columnGap: 14,
+    rowGap: 2,
     paddingHorizontal: 18,
     paddingVertical: 10,
   },
   mark: { width: 36, alignItems: 'center', justifyContent: 'center' },
-  words: { flex: 1 },
+  words: { flexGrow: 1, flexShrink: 1 },
+  end: { marginLeft: 'auto' },
   action: { opacity: 0.8 },
   lower: { textTransform: 'lowercase', letterSpacing: -0.5 },
   intro: { marginBottom: 10 },

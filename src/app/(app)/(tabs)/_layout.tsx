@@ -1,4 +1,5 @@
 import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
+import { StyleSheet } from 'react-native';
 
 import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/core/shell/TabBar';
 
@@ -6,7 +7,7 @@ import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/core/shell/T
 export default function TabsLayout() {
   return (
     <Tabs>
-      <TabSlot />
+      <TabSlot style={s.slot} />
       <TabList asChild>
         <FloatingBar>
           <TabTrigger name="index" href="/" asChild>
@@ -33,3 +34,6 @@ export default function TabsLayout() {
     </Tabs>
   );
 }
+
+// The slot's own style grows with a tall screen instead of leaving it the window to scroll in.
+const s = StyleSheet.create({ slot: { flex: 1 } });
