@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { LINKS } from '@/core/config';
+import { LINKS } from '@/core/net/config';
 import { PHOTOS } from '@/ui/content';
 import { Button, List, Row, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';

@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { PhotoHeader } from '@/ui/Cover';
+import { PhotoHeader } from '@/core/shell/Cover';
 import type { Slide } from '@/ui/content';
 import { Sheet } from '@/ui/kit';
 import { C, NAV_SPACE } from '@/ui/theme';

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { router } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { LINKS } from '@/core/config';
+import { LINKS } from '@/core/net/config';
 import { EXTRAS, FLAVOUR_COUNT, MENU } from '@/ui/content';
 import { openSite } from '@/ui/openSite';
 
@@ -16,7 +16,7 @@ jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true))
 jest.mock('expo-router', () => ({ useIsFocused: () => true, router: { navigate: jest.fn() } }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(() => Promise.resolve()) }));
 // The photo header's slideshow belongs to the shell; here only its texts matter.
-jest.mock('@/ui/Cover', () => {
+jest.mock('@/core/shell/Cover', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     PhotoHeader: ({ title, subtitle }: { title: string; subtitle?: string }): ReactNode => (

@@ -3,9 +3,6 @@ import { Placeholder } from '@/ui/Placeholder';
 // Screens not drawn yet: each route re-exports its own until its screen arrives.
 
 export const CartaPlaceholder = () => <Placeholder title="Carta" />;
-export const MenuPlaceholder = () => <Placeholder title="Gusti" />;
-export const DeliveryPlaceholder = () => <Placeholder title="Delivery" />;
-export const InfoPlaceholder = () => <Placeholder title="Info" />;
 export const ProfiloPlaceholder = () => <Placeholder title="Profilo" />;
 export const GrattaPlaceholder = () => <Placeholder title="Vozudu e Morde" back="Carta" />;
 export const MessaggiPlaceholder = () => <Placeholder title="Messaggi" back="Carta" />;
