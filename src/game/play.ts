@@ -1,15 +1,13 @@
 import { randomUUID } from 'expo-crypto';
 
-import { api, ApiError } from '@/core/api';
-import type { PlayResult } from '@/core/records';
+import { api, ApiError } from '@/core/net/api';
+import type { PlayResult } from '@/core/data/records';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
 // attempt, and nothing is thrown to the game screen.
 
 export type PlayAttempt =
-  | { kind: 'result'; play: PlayResult }
-  | { kind: 'unavailable' }
-  | { kind: 'failed'; message: string };
+  { kind: 'result'; play: PlayResult } | { kind: 'unavailable' } | { kind: 'failed'; message: string };
 
 export const PLAY_OFFLINE_MESSAGE = 'Sei offline: il biglietto resta tuo, riprova quando torna la rete.';
 export const PLAY_FAILED_MESSAGE = 'Il negozio non ha risposto: il biglietto resta tuo, riprova.';
@@ -33,14 +31,31 @@ function ticketSegment(id: string): string | null {
   return encodeURIComponent(id);
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An answer the game can draw: an object, its outcome a text when given, its prize named in words. */
+function isPlayResult(value: unknown): value is PlayResult {
+  if (!isObject(value)) return false;
+  if (value.outcome !== undefined && typeof value.outcome !== 'string') return false;
+  const prize = value.prize;
+  if (prize === undefined || prize === null) return true;
+  return (
+    isObject(prize) &&
+    typeof prize.label === 'string' &&
+    (prize.kind === undefined || prize.kind === null || typeof prize.kind === 'string')
+  );
+}
+
 export async function playTicket(id: string): Promise<PlayAttempt> {
   try {
     const segment = ticketSegment(id);
     if (segment === null) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
-    const play = await api<PlayResult>(`/gratta/${segment}/gioca`, {
+    const play = await api<unknown>(`/gratta/${segment}/gioca`, {
       method: 'POST',
       body: { idempotency_key: keyFor(id) },
     });
+    if (!isPlayResult(play)) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
     return { kind: 'result', play };
   } catch (error) {
     if (error instanceof ApiError) {

@@ -52,7 +52,11 @@ function shuffle<T>(items: T[], id: string, base: number, step: number): void {
   }
 }
 
-export function nineSymbols(id: string, outcome: string | null | undefined, kind: string = 'bombolone'): SymbolLayout {
+export function nineSymbols(
+  id: string,
+  outcome: string | null | undefined,
+  kind: string = 'bombolone',
+): SymbolLayout {
   const decoys: SymbolKey[] = [...DECOYS];
   shuffle(decoys, id, 1013904242, 374761393);
   const win = outcome === 'win';

@@ -36,7 +36,7 @@ export type Game = {
 };
 
 type Outcome = 'win' | 'lose';
-type Answer = { outcome: Outcome; prize: (Omit<Prize, 'status'> & { status: string }) | null };
+type Answer = { outcome: Outcome; prize: Prize | null };
 type Play = { memberId: string; key: string; ticketId: string; answer: Answer };
 type Forced = { outcome: Outcome; kind?: string };
 
@@ -79,7 +79,9 @@ const winPercent = (db: Db) => {
 /** A number in [0, 1) from the seed and the texts: the same inputs always give the same one. */
 function draw(db: Db, ...parts: string[]): number {
   const seed = typeof db.gameSeed === 'string' ? db.gameSeed : 'morvella';
-  const digest = createHash('sha256').update([seed, ...parts].join('\u0000')).digest();
+  const digest = createHash('sha256')
+    .update([seed, ...parts].join('\u0000'))
+    .digest();
   return digest.readUInt32BE(0) / 4294967296;
 }
 
@@ -91,7 +93,12 @@ function kindsLeft(game: Game): PrizeKind[] {
   return kinds.filter((k) => (series.kinds.find((s) => s.kind === k.kind)?.total ?? 0) > 0);
 }
 
-function decide(db: Db, member: Member, game: Game, ticketId: string): { outcome: Outcome; kind?: PrizeKind } {
+function decide(
+  db: Db,
+  member: Member,
+  game: Game,
+  ticketId: string,
+): { outcome: Outcome; kind?: PrizeKind } {
   const state = gameDb(db);
   const forced = state.forced.get(member.id);
   const all = game.campaign?.prize_kinds ?? [];

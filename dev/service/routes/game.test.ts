@@ -1,0 +1,136 @@
+import { buildServer, PREFIX, type StandIn } from '../server';
+import type { Game } from './game';
+
+// The stand-in's play route: idempotency, refusals and the game state after each play.
+
+let standIn: StandIn;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  standIn = await buildServer();
+  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
+});
+afterAll(() => standIn.app.close());
+beforeEach(async () => {
+  standIn.reset();
+  token = (await control('/dev/session')).body.token;
+});
+
+async function control(path: string, body: unknown = {}) {
+  const res = await fetch(base + path, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+async function call(method: string, path: string, body?: unknown) {
+  const headers: Record<string, string> = { accept: 'application/json', authorization: `Bearer ${token}` };
+  if (body !== undefined) headers['content-type'] = 'application/json';
+  const res = await fetch(base + PREFIX + path, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, body: await res.json() };
+}
+
+const play = (id: string, key: string) => call('POST', `/gratta/${id}/gioca`, { idempotency_key: key });
+const state = async () => (await call('GET', '/gratta')).body as Game;
+const member = () => standIn.db().members[0];
+
+describe('POST /gratta/{id}/gioca', () => {
+  it('spends the ticket; a win adds an issued prize of the campaign and counts down the series', async () => {
+    const before = await state();
+    const frati = before.series!.kinds.find((k) => k.kind === 'frate')!.total;
+    await control('/dev/game/next', { outcome: 'win', kind: 'frate' });
+    const res = await play('t-101', 'k-1');
+    expect(res.status).toBe(200);
+    expect(res.body).toEqual({
+      outcome: 'win',
+      prize: {
+        id: expect.stringMatching(/^p-/),
+        kind: 'frate',
+        label: 'Un frate',
+        status: 'issued',
+        expires_at: expect.any(String),
+        without_purchase: false,
+      },
+    });
+    expect(Date.parse(res.body.prize.expires_at)).toBeGreaterThan(Date.now());
+    const after = await state();
+    expect(after.tickets).toEqual([{ id: 't-102' }]);
+    expect(after.prizes![0]).toEqual(res.body.prize);
+    expect(after.series!.kinds.find((k) => k.kind === 'frate')!.total).toBe(frati - 1);
+  });
+
+  it('answers a repeated key with the same play, and refuses the key for another ticket', async () => {
+    const first = await play('t-102', 'k-1');
+    await control('/dev/game/next', { outcome: first.body.outcome === 'win' ? 'lose' : 'win' });
+    expect(await play('t-102', 'k-1')).toEqual(first);
+    expect((await play('t-101', 'k-1')).status).toBe(422);
+    expect((await state()).tickets).toEqual([{ id: 't-101' }]);
+  });
+
+  it.each([
+    [
+      'a spent ticket with a new key',
+      async () => void (await play('t-101', 'k-1')),
+      't-101',
+      409,
+      'ticket_unavailable',
+    ],
+    [
+      'a ticket the shop took back',
+      () => control('/dev/game/void', { ticketId: 't-101' }),
+      't-101',
+      409,
+      'ticket_unavailable',
+    ],
+    [
+      'a ticket while no game runs',
+      async () => void ((member().game as Game).campaign = null),
+      't-101',
+      409,
+      'ticket_unavailable',
+    ],
+    ['a ticket the member never had', async () => {}, 't-999', 404, 'ticket_not_found'],
+  ])('refuses %s', async (_, arrange, id, status, code) => {
+    await arrange();
+    const res = await play(id, 'k-2');
+    expect(res.status).toBe(status);
+    expect(res.body.detail.code).toBe(code);
+  });
+
+  it.each([
+    ['no key', {}],
+    ['a key that is not a text', { idempotency_key: 7 }],
+    ['an empty key', { idempotency_key: '' }],
+    ['a further field', { idempotency_key: 'k', outcome: 'win' }],
+  ])('refuses a body with %s', async (_, body) => {
+    expect((await call('POST', '/gratta/t-101/gioca', body)).status).toBe(422);
+    expect((await state()).tickets).toHaveLength(2);
+  });
+
+  it('a campaign without prize kinds wins its prize label', async () => {
+    (member().game as Game).campaign!.prize_kinds = null;
+    await control('/dev/game/next', { outcome: 'win' });
+    const res = await play('t-101', 'k-3');
+    expect(res.body.prize).toEqual(expect.objectContaining({ label: 'un frate o un bombolone' }));
+    expect(res.body.prize.kind).toBeUndefined();
+  });
+
+  it('wins by the seed while prizes are left, and loses once the month has none', async () => {
+    standIn.reset('default', { gameWinPercent: 100 });
+    token = (await control('/dev/session')).body.token;
+    expect((await play('t-101', 'k-4')).body.outcome).toBe('win');
+    for (const k of (member().game as Game).series!.kinds) k.total = 0;
+    expect((await play('t-102', 'k-5')).body).toEqual({ outcome: 'lose', prize: null });
+  });
+
+  it('refuses a forced outcome it does not know', async () => {
+    expect((await control('/dev/game/next', { outcome: 'maybe' })).status).toBe(422);
+  });
+});
