@@ -7,6 +7,7 @@ import {
   longDate,
   maskedPhone,
   MONTHS,
+  priceText,
   shortDate,
   stampWord,
 } from './format';
@@ -172,5 +173,24 @@ describe('names and counts', () => {
     [1.5, 'timbri'],
   ])('stampWord(%p) is %p', (n, word) => {
     expect(stampWord(n)).toBe(word);
+  });
+});
+
+describe('priceText', () => {
+  it.each([
+    [250, '2,50 €'],
+    [1200, '12,00 €'],
+    [150, '1,50 €'],
+    [5, '0,05 €'],
+    [0, '0,00 €'],
+    [123456, '1234,56 €'],
+    [249.6, '2,50 €'],
+    [-250, '-2,50 €'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+  ])('%p cents read %p', (cents, text) => {
+    expect(priceText(cents)).toBe(text);
   });
 });

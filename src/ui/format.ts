@@ -186,3 +186,11 @@ export function initial(name?: string | null): string {
 export function stampWord(count: number): string {
   return count === 1 ? 'timbro' : 'timbri';
 }
+
+/** Whole cents as a price: "2,50 €", "12,00 €", no thousands separator; empty when not a number. */
+export function priceText(cents: number | null | undefined): string {
+  if (typeof cents !== 'number' || !Number.isFinite(cents)) return '';
+  const whole = Math.round(Math.abs(cents));
+  const sign = cents < 0 && whole > 0 ? '-' : '';
+  return `${sign}${Math.floor(whole / 100)},${String(whole % 100).padStart(2, '0')} €`;
+}
