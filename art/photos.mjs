@@ -113,7 +113,7 @@ function boxBombolone(wm) {
 }
 
 /** A piping bag coming in from the top right, its nozzle at (0, 0). */
-function pipingBag(d, fill) {
+export function pipingBag(d, fill) {
   const film = d.linear(
     [
       [0, '#FFFFFF', 0.55],

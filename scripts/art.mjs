@@ -8,6 +8,19 @@ import { Resvg } from '@resvg/resvg-js';
 import sharp from 'sharp';
 
 import { FLAVOUR_IDS, flavourSvg } from '../art/flavours.mjs';
+import {
+  SYMBOLS,
+  boxSvg,
+  coinSvg,
+  coverSvg,
+  insideSvg,
+  loseFrateSvg,
+  sparkleSvg,
+  sugarPuffSvg,
+  vinciBomboloneSvg,
+  vinciFrateSvg,
+  winHeroSvg,
+} from '../art/gratta.mjs';
 import { mapSvg } from '../art/map.mjs';
 import { foilSvg, podioSvg } from '../art/misc.mjs';
 import { PHOTOS } from '../art/photos.mjs';
@@ -28,7 +41,10 @@ writeFileSync(
   `// Written by scripts/art.mjs from the Zalando Sans Expanded Black outlines: do not edit.\nexport const WORDMARK_PATH =\n  '${wordmark}';\n`,
 );
 
-/** name, svg builder, output file (extension picks the format), render scale */
+// The game's pictures are many and detailed: a 256-colour palette keeps them small with no visible change.
+const QUANTIZED = { palette: true, quality: 90, effort: 10 };
+
+/** name, svg builder, output file (extension picks the format), render scale, PNG options */
 const jobs = [
   ...Object.values(PHOTOS).map(([name, build]) => [
     `photos/${name}`,
@@ -40,10 +56,36 @@ const jobs = [
   ['photos/mappa', mapSvg, 'photos/mappa.jpg', 2.35],
   ['cut/podio', podioSvg, 'cut/podio.png', 1],
   ['gratta/foil', foilSvg, 'gratta/foil.jpg', 1],
+  ['gratta/box/box', () => boxSvg(wordmark), 'gratta/box/box.png', 1, QUANTIZED],
+  ['gratta/box/cover', coverSvg, 'gratta/box/cover.jpg', 1],
+  ['gratta/box/inside', insideSvg, 'gratta/box/inside.jpg', 1],
+  ...Object.entries(SYMBOLS).map(([key, build]) => [
+    `gratta/symbols/${key}`,
+    build,
+    `gratta/symbols/${key}.png`,
+    1,
+    QUANTIZED,
+  ]),
+  ['gratta/coin', coinSvg, 'gratta/coin.png', 1, QUANTIZED],
+  ['gratta/win-hero', winHeroSvg, 'gratta/win-hero.png', 1, QUANTIZED],
+  ['gratta/vinci-frate', vinciFrateSvg, 'gratta/vinci-frate.png', 1, QUANTIZED],
+  ['gratta/vinci-bombolone', vinciBomboloneSvg, 'gratta/vinci-bombolone.png', 1, QUANTIZED],
+  ['gratta/lose-frate', loseFrateSvg, 'gratta/lose-frate.png', 1, QUANTIZED],
+  ['gratta/sparkle', sparkleSvg, 'gratta/sparkle.png', 1, QUANTIZED],
+  ...[1, 2, 3].map((n) => [
+    `gratta/sugar-puff-${n}`,
+    () => sugarPuffSvg(n),
+    `gratta/sugar-puff-${n}.png`,
+    1,
+    QUANTIZED,
+  ]),
 ];
 
-async function encode(png, file) {
-  if (file.endsWith('.png')) return sharp(png).png({ compressionLevel: 9, palette: false }).toBuffer();
+async function encode(png, file, options = {}) {
+  if (file.endsWith('.png'))
+    return sharp(png)
+      .png({ compressionLevel: 9, palette: false, ...options })
+      .toBuffer();
   // the best JPEG quality that keeps the file within the size limit
   for (let q = 86; q >= 50; q -= 4) {
     const out = await sharp(png).jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
@@ -52,7 +94,7 @@ async function encode(png, file) {
   throw new Error('unreachable');
 }
 
-for (const [name, build, file, scale] of jobs) {
+for (const [name, build, file, scale, options] of jobs) {
   if (filter && !name.includes(filter)) continue;
   const svg = build();
   const svgFile = join(root, 'art', 'svg', `${name}.svg`);
@@ -64,7 +106,7 @@ for (const [name, build, file, scale] of jobs) {
   })
     .render()
     .asPng();
-  const out = await encode(png, file);
+  const out = await encode(png, file, options);
   const target = join(root, 'assets', file);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, out);
