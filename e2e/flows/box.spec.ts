@@ -1,0 +1,118 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// The scratch box on its design screen, scratched with a mouse as a member would with a finger.
+
+const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+
+/** The window of the box on the page, from the box's design proportions. */
+async function windowOf(box: Locator) {
+  const b = (await box.boundingBox())!;
+  const s = b.width / 1080;
+  return { x: b.x + 96 * s, y: b.y + 170 * s, side: 888 * s };
+}
+
+/** A zigzag drag over the window's rows, one mouse move a frame. */
+async function scratchAll(page: Page, box: Locator, rows = 9) {
+  const w = await windowOf(box);
+  await page.mouse.move(w.x + 4, w.y + 4);
+  await page.mouse.down();
+  for (let r = 0; r <= rows; r++) {
+    const y = w.y + (r / rows) * w.side;
+    const [from, to] = r % 2 ? [w.side, 0] : [0, w.side];
+    for (let k = 0; k <= 12; k++) {
+      await page.mouse.move(w.x + from + ((to - from) * k) / 12, y);
+      await nextFrame(page);
+    }
+  }
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ page }) => {
+  // Long tasks of the page from the start.
+  await page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+});
+
+const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+test('mouse drags clear the cells one by one, and the box reveals its symbols', async ({
+  page,
+  errors,
+  shot,
+}) => {
+  await page.goto('/design/box');
+  const box = page.getByTestId('box-ticket');
+  await expect(box).toBeVisible();
+  await expect(page.getByText('GRATTA QUI')).toBeVisible();
+  await shot('box-untouched');
+  const status = page.getByTestId('box-status');
+
+  // One short stroke in the top left cell: the first touch, the finger down, then up.
+  const w = await windowOf(box);
+  await page.mouse.move(w.x + 20, w.y + 20);
+  await page.mouse.down();
+  await expect(status).toContainText('dito giù');
+  await page.mouse.move(w.x + 60, w.y + 40, { steps: 4 });
+  await page.mouse.up();
+  await expect(status).toContainText('tocchi 1 · caselle 0 · dito su');
+  await expect(page.getByText('GRATTA QUI')).toBeHidden();
+  // a second stroke across the middle row, held down for the coin in the picture
+  await page.mouse.move(w.x + 10, w.y + w.side / 2);
+  await page.mouse.down();
+  await page.mouse.move(w.x + w.side * 0.8, w.y + w.side * 0.55, { steps: 12 });
+  await shot('box-scratching');
+  await page.mouse.up();
+
+  const before = (await longTasks(page)).length;
+  await scratchAll(page, box);
+  await expect(status).toContainText('caselle 9');
+  await expect(status).toContainText('tocchi 1');
+  const during = (await longTasks(page)).slice(before);
+  expect(Math.max(0, ...during)).toBeLessThanOrEqual(50);
+
+  await expect(box).toHaveAttribute('aria-label', /^Nella scatola: riga 1, /);
+  await expect(page.getByTestId('scratch-cover')).toBeHidden();
+  await shot('box-revealed');
+  expect(errors).toEqual([]);
+});
+
+test('a win lights its cells, its row and the frame; a new ticket brings the cover back', async ({
+  page,
+  errors,
+  shot,
+}) => {
+  await page.goto('/design/box');
+  await page.getByRole('button', { name: 'Vince frate' }).click();
+  await page.getByRole('switch', { name: 'Scopri tutto' }).click();
+  const box = page.getByTestId('box-ticket');
+  await expect(box).toHaveAttribute('aria-label', /^Nella scatola: /);
+  await page.getByRole('switch', { name: 'Evidenza' }).click();
+  await expect(page.getByTestId('scratch-cover')).toBeHidden();
+  await shot('box-win-lit');
+  await page.getByRole('button', { name: 'Nuovo biglietto' }).click();
+  await expect(page.getByText('GRATTA QUI')).toBeVisible();
+  await expect(box).toHaveAttribute('aria-label', /^Scatola con nove simboli/);
+  expect(errors).toEqual([]);
+});
+
+test('on a small screen the box and its table fit', async ({ page, errors, shot }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await page.goto('/design/box');
+  await expect(page.getByText('GRATTA QUI')).toBeVisible();
+  await shot('box-320');
+  await page.getByRole('button', { name: 'Vince bombolone' }).click();
+  await page.getByRole('switch', { name: 'Scopri tutto' }).click();
+  await page.getByRole('switch', { name: 'Evidenza' }).click();
+  await expect(page.getByTestId('scratch-cover')).toBeHidden();
+  await shot('box-320-win');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,1 @@
+export { BoxGallery as default } from '@/game/design/BoxGallery';

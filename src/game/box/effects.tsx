@@ -1,0 +1,152 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+
+import { C } from '@/ui/theme';
+
+import type { FlakeSpec } from '../scratch/engine';
+import { BOX_ART } from './looks';
+
+const SHINE_CLEAR = 'rgba(255,255,255,0)';
+const SHINE_LIGHT = 'rgba(255,255,255,0.45)';
+
+export type ShineProps = { width: number; height: number; running: boolean };
+
+/** A band of light sweeping the untouched cover, then resting. */
+export const Shine = memo(function Shine({ width, height, running }: ShineProps) {
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!running || width <= 0) return;
+    progress.setValue(0);
+    const loop = Animated.loop(
+      Animated.sequence([
+        Animated.timing(progress, {
+          toValue: 1,
+          duration: 1500,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: true,
+        }),
+        Animated.delay(1700),
+        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
+      ]),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [running, width, progress]);
+  if (!running || width <= 0) return null;
+  const band = 0.2 * width;
+  const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * width, 1.1 * width] });
+  return (
+    <Animated.View
+      testID="shine"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: -0.3 * height,
+        width: band,
+        height: 1.6 * height,
+        transform: [{ translateX: left }, { rotate: '20deg' }],
+      }}
+    >
+      <LinearGradient
+        colors={[SHINE_CLEAR, SHINE_LIGHT, SHINE_CLEAR]}
+        start={{ x: 0, y: 0.5 }}
+        end={{ x: 1, y: 0.5 }}
+        style={StyleSheet.absoluteFill}
+      />
+    </Animated.View>
+  );
+});
+
+export type CoinProps = { size: number; x: Animated.Value; y: Animated.Value; opacity: Animated.Value };
+
+/** The coin that follows the finger, above and to the right of the fingertip. */
+export const Coin = memo(function Coin({ size, x, y, opacity }: CoinProps) {
+  return (
+    <Animated.View
+      testID="coin"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: -0.25 * size,
+        top: -0.85 * size,
+        width: size,
+        height: size,
+        opacity,
+        transform: [{ translateX: x }, { translateY: y }, { rotate: '-18deg' }],
+      }}
+    >
+      <Image source={BOX_ART.coin} style={StyleSheet.absoluteFill} contentFit="contain" />
+    </Animated.View>
+  );
+});
+
+export const FLAKE_FLIGHT_MS = 650;
+
+export type FlakeProps = { spec: FlakeSpec; onDone: (id: number) => void };
+
+/** One sugar flake thrown by the finger: it hops, falls, turns and fades, then leaves the list. */
+export const Flake = memo(function Flake({ spec, onDone }: FlakeProps) {
+  const t = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const flight = Animated.timing(t, {
+      toValue: 1,
+      duration: FLAKE_FLIGHT_MS,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: true,
+    });
+    flight.start(({ finished }) => {
+      if (finished) onDone(spec.id);
+    });
+    return () => flight.stop();
+  }, [t, spec.id, onDone]);
+  const { x, y, dx, dy, rot, size, tone } = spec;
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: x,
+        top: y,
+        width: size,
+        height: 0.65 * size,
+        borderRadius: size / 2,
+        backgroundColor: tone,
+        opacity: t.interpolate({ inputRange: [0, 0.6, 1], outputRange: [1, 0.9, 0] }),
+        transform: [
+          { translateX: t.interpolate({ inputRange: [0, 1], outputRange: [0, dx] }) },
+          { translateY: t.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0, -0.15 * dy, dy] }) },
+          { rotate: t.interpolate({ inputRange: [0, 1], outputRange: ['0deg', `${rot}deg`] }) },
+        ],
+      }}
+    />
+  );
+});
+
+export type GoldFrameProps = {
+  window: { x: number; y: number; width: number; height: number; radius: number };
+  opacity: Animated.Value;
+};
+
+/** The honey border just outside the window, lit on a win. */
+export const GoldFrame = memo(function GoldFrame({ window, opacity }: GoldFrameProps) {
+  return (
+    <Animated.View
+      testID="gold-frame"
+      pointerEvents="none"
+      style={{
+        position: 'absolute',
+        left: window.x - 4,
+        top: window.y - 4,
+        width: window.width + 8,
+        height: window.height + 8,
+        borderRadius: window.radius + 4,
+        borderWidth: 5,
+        borderColor: C.miele,
+        opacity,
+      }}
+    />
+  );
+});

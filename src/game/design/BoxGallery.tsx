@@ -1,0 +1,129 @@
+import { useCallback, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Button, Toggle } from '@/ui/kit';
+import { C, MAX_WIDTH } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { BoxTicket, type PrizeRow } from '../box/BoxTicket';
+import { nineSymbols } from '../symbols';
+
+// Temporary: the scratch box in each of its states, to scratch with a mouse or a finger.
+
+const PRIZES: PrizeRow[] = [
+  { kind: 'bombolone', label: 'Un bombolone', value_cents: 250 },
+  { kind: 'frate', label: 'Un frate', value_cents: 150 },
+];
+const KINDLESS: PrizeRow[] = [{ label: 'un cannolo' }];
+
+type Outcome = 'win-frate' | 'win-bombolone' | 'lose' | 'none';
+const OUTCOMES: [Outcome, string][] = [
+  ['lose', 'Perde'],
+  ['win-frate', 'Vince frate'],
+  ['win-bombolone', 'Vince bombolone'],
+  ['none', 'Senza simboli'],
+];
+
+function Switch({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: boolean;
+  onChange: (v: boolean) => void;
+}) {
+  return (
+    <View style={styles.switch}>
+      <Toggle value={value} onChange={onChange} label={label} />
+      <Body size={13} weight="bold" color={C.crema}>
+        {label}
+      </Body>
+    </View>
+  );
+}
+
+export function BoxGallery() {
+  const [ticket, setTicket] = useState(1);
+  const [outcome, setOutcome] = useState<Outcome>('lose');
+  const [revealAll, setRevealAll] = useState(false);
+  const [lit, setLit] = useState(false);
+  const [disabled, setDisabled] = useState(false);
+  const [reduce, setReduce] = useState(false);
+  const [kindless, setKindless] = useState(false);
+  const [touches, setTouches] = useState(0);
+  const [cleared, setCleared] = useState(0);
+  const [scratching, setScratching] = useState(false);
+
+  const id = `T-${String(ticket).padStart(4, '0')}`;
+  const layout = useMemo(() => {
+    if (outcome === 'none') return null;
+    return outcome === 'lose' ? nineSymbols(id, 'lose') : nineSymbols(id, 'win', outcome.slice(4));
+  }, [id, outcome]);
+  const revealed = revealAll || cleared >= 9;
+
+  const next = useCallback(() => {
+    setTicket((n) => n + 1);
+    setTouches(0);
+    setCleared(0);
+    setRevealAll(false);
+    setLit(false);
+  }, []);
+  const onFirst = useCallback(() => setTouches((n) => n + 1), []);
+  const onCleared = useCallback(() => setCleared((n) => n + 1), []);
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView scrollEnabled={!scratching} contentContainerStyle={styles.content}>
+        <Title size={22} color={C.crema}>
+          Scatola
+        </Title>
+        <Mono size={11} color={C.crema} testID="box-status">
+          {`${id} · tocchi ${touches} · caselle ${cleared} · dito ${scratching ? 'giù' : 'su'}`}
+        </Mono>
+        <View style={styles.box}>
+          <BoxTicket
+            resetKey={id}
+            symbols={layout?.cells ?? null}
+            winning={layout?.winning ?? []}
+            winKind={outcome.startsWith('win') ? outcome.slice(4) : null}
+            prizes={kindless ? KINDLESS : PRIZES}
+            revealed={revealed}
+            lit={lit}
+            disabled={disabled}
+            reduceMotion={reduce}
+            onFirstWindowTouch={onFirst}
+            onWindowCleared={onCleared}
+            onScratching={setScratching}
+          />
+        </View>
+        <View style={styles.row}>
+          {OUTCOMES.map(([key, label]) => (
+            <Button
+              key={key}
+              label={label}
+              kind={outcome === key ? 'honey' : 'white'}
+              onPress={() => setOutcome(key)}
+            />
+          ))}
+        </View>
+        <View style={styles.row}>
+          <Switch label="Scopri tutto" value={revealAll} onChange={setRevealAll} />
+          <Switch label="Evidenza" value={lit} onChange={setLit} />
+          <Switch label="Bloccata" value={disabled} onChange={setDisabled} />
+          <Switch label="Meno movimento" value={reduce} onChange={setReduce} />
+          <Switch label="Premio senza tipo" value={kindless} onChange={setKindless} />
+        </View>
+        <Button label="Nuovo biglietto" kind="ink" onPress={next} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.lampone },
+  content: { padding: 20, gap: 14, paddingBottom: 60 },
+  box: { width: '100%', maxWidth: MAX_WIDTH - 40, alignSelf: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+});
