@@ -105,6 +105,7 @@ export const Flake = memo(function Flake({ spec, onDone }: FlakeProps) {
   const { x, y, dx, dy, rot, size, tone } = spec;
   return (
     <Animated.View
+      testID="flake"
       pointerEvents="none"
       style={{
         position: 'absolute',

@@ -1,0 +1,302 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+import type { ComponentProps } from 'react';
+import { Animated, StyleSheet } from 'react-native';
+
+import { boxGeometry } from '../scratch/engine';
+import { nineSymbols } from '../symbols';
+import { BoxTicket, COVER_FADE_MS } from './BoxTicket';
+import { BOX_LABEL } from './looks';
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  notificationAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light' },
+  NotificationFeedbackType: { Success: 'success' },
+}));
+
+const WIDTH = 360;
+const geo = boxGeometry(WIDTH);
+const all = { includeHiddenElements: true } as const;
+
+type Props = ComponentProps<typeof BoxTicket>;
+
+function setup(patch: Partial<Props> = {}, { measured = true } = {}) {
+  const props: Props = {
+    resetKey: 't-1-0',
+    symbols: null,
+    winning: [],
+    winKind: null,
+    prizes: [{ kind: 'frate', label: 'Un frate', value_cents: 150 }],
+    revealed: false,
+    lit: false,
+    disabled: false,
+    reduceMotion: false,
+    onFirstWindowTouch: jest.fn(),
+    onWindowCleared: jest.fn(),
+    onScratching: jest.fn(),
+    ...patch,
+  };
+  const view = render(<BoxTicket {...props} />);
+  if (measured)
+    act(() => {
+      fireEvent(screen.getByTestId('box-ticket'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: geo.height } },
+      });
+    });
+  const rerender = (next: Partial<Props>) => {
+    Object.assign(props, next);
+    view.rerender(<BoxTicket {...props} />);
+  };
+  return { props, rerender, unmount: view.unmount };
+}
+
+// A finger on the touch layer, as the responder system reports it: one touch with its history.
+let clock = 1;
+function finger() {
+  const touch = {
+    touchActive: true,
+    startPageX: 0,
+    startPageY: 0,
+    startTimeStamp: 0,
+    currentPageX: 0,
+    currentPageY: 0,
+    currentTimeStamp: 0,
+    previousPageX: 0,
+    previousPageY: 0,
+    previousTimeStamp: 0,
+  };
+  const event = (x: number, y: number) => ({
+    nativeEvent: {
+      locationX: x,
+      locationY: y,
+      pageX: x,
+      pageY: y,
+      timestamp: touch.currentTimeStamp,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      numberActiveTouches: touch.touchActive ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: touch.currentTimeStamp,
+      touchBank: [touch],
+    },
+  });
+  const layer = () => screen.getByTestId('scratch-layer', all);
+  const at = (x: number, y: number) => {
+    clock += 1;
+    Object.assign(touch, {
+      previousPageX: touch.currentPageX,
+      previousPageY: touch.currentPageY,
+      previousTimeStamp: touch.currentTimeStamp,
+      currentPageX: x,
+      currentPageY: y,
+      currentTimeStamp: clock,
+    });
+  };
+  return {
+    /** Down at (x, y) in window coordinates. */
+    down(x: number, y: number) {
+      const bx = geo.window.x + x;
+      const by = geo.window.y + y;
+      clock += 1;
+      Object.assign(touch, {
+        touchActive: true,
+        startPageX: bx,
+        startPageY: by,
+        startTimeStamp: clock,
+        currentPageX: bx,
+        currentPageY: by,
+        currentTimeStamp: clock,
+        previousPageX: bx,
+        previousPageY: by,
+        previousTimeStamp: clock,
+      });
+      act(() => layer().props.onResponderGrant(event(bx, by)));
+      return this;
+    },
+    to(x: number, y: number) {
+      const bx = geo.window.x + x;
+      const by = geo.window.y + y;
+      at(bx, by);
+      act(() => layer().props.onResponderMove(event(bx, by)));
+      return this;
+    },
+    up() {
+      touch.touchActive = false;
+      act(() => layer().props.onResponderRelease(event(touch.currentPageX, touch.currentPageY)));
+      return this;
+    },
+  };
+}
+
+/** Rubs the whole window, row after row. */
+function scratchAll() {
+  const f = finger().down(0, 0);
+  for (let y = 0; y <= geo.window.height; y += 12) {
+    f.to(0, y).to(geo.window.width, y);
+  }
+  f.up();
+}
+
+const hint = () => screen.queryByText('GRATTA QUI', all);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(Haptics.impactAsync).mockClear();
+  jest.mocked(Haptics.notificationAsync).mockClear();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('BoxTicket', () => {
+  it('shows an empty space of the box proportions until it knows its width', () => {
+    setup({}, { measured: false });
+    const box = screen.getByTestId('box-ticket');
+    expect(StyleSheet.flatten(box.props.style).aspectRatio).toBeCloseTo(1080 / 1548);
+    expect(screen.queryByTestId('scratch-layer', all)).toBeNull();
+    expect(box.props.accessibilityLabel).toBe(BOX_LABEL);
+  });
+
+  it('reports the finger going down and up, and the first stroke in the window once', () => {
+    const { props } = setup();
+    expect(hint()).not.toBeNull();
+    finger().down(40, 40).to(80, 60).up();
+    expect(props.onScratching).toHaveBeenNthCalledWith(1, true);
+    expect(props.onScratching).toHaveBeenNthCalledWith(2, false);
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
+    expect(hint()).toBeNull();
+    finger().down(150, 150).to(200, 200).up();
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
+    expect(props.onScratching).toHaveBeenCalledTimes(4);
+  });
+
+  it('a finger far outside the window only shows the coin: no first touch, no path', () => {
+    const { props } = setup();
+    finger()
+      .down(-3 * geo.brush, 40)
+      .to(-3 * geo.brush, 200)
+      .up();
+    expect(props.onFirstWindowTouch).not.toHaveBeenCalled();
+    expect(hint()).not.toBeNull();
+    expect(Haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  it('reports each cell once as it clears, with a success pulse, first touch before any', () => {
+    const order: string[] = [];
+    const { props } = setup({
+      onFirstWindowTouch: jest.fn(() => order.push('first')),
+      onWindowCleared: jest.fn((i: number) => order.push(`cell ${i}`)),
+    });
+    scratchAll();
+    scratchAll();
+    expect(order[0]).toBe('first');
+    expect(
+      jest
+        .mocked(props.onWindowCleared)
+        .mock.calls.map(([i]) => i)
+        .sort(),
+    ).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(Haptics.notificationAsync).toHaveBeenCalledTimes(9);
+  });
+
+  it('gives light ticks at least 110 ms apart by the device clock', () => {
+    setup();
+    const f = finger().down(10, 10);
+    for (let i = 0; i < 10; i++) {
+      f.to(10 + i * 5, 10);
+      act(() => jest.advanceTimersByTime(50));
+    }
+    f.up();
+    // moves at 0, 50, ..., 450 ms: ticks at 0, 150, 300, 450
+    expect(Haptics.impactAsync).toHaveBeenCalledTimes(4);
+  });
+
+  it('ignores haptic failures', () => {
+    jest.mocked(Haptics.impactAsync).mockImplementationOnce(() => Promise.reject(new Error('no motor')));
+    jest.mocked(Haptics.notificationAsync).mockImplementation(() => {
+      throw new Error('no module');
+    });
+    const { props } = setup();
+    expect(() => scratchAll()).not.toThrow();
+    expect(props.onWindowCleared).toHaveBeenCalledTimes(9);
+  });
+
+  it('ends the scratching when it becomes disabled under the finger, and takes the touch layer away', () => {
+    const { props, rerender } = setup();
+    finger().down(40, 40).to(60, 60);
+    rerender({ disabled: true });
+    expect(props.onScratching).toHaveBeenLastCalledWith(false);
+    expect(screen.queryByTestId('scratch-layer', all)).toBeNull();
+  });
+
+  it('ends the scratching when it goes away under the finger', () => {
+    const { props, unmount } = setup();
+    finger().down(40, 40);
+    unmount();
+    expect(props.onScratching).toHaveBeenLastCalledWith(false);
+    expect(props.onScratching).toHaveBeenCalledTimes(2);
+  });
+
+  it('starts over with a whole cover, the hint and a new first touch when the reset key changes', () => {
+    const { props, rerender } = setup();
+    scratchAll();
+    expect(hint()).toBeNull();
+    rerender({ resetKey: 't-1-1' });
+    expect(hint()).not.toBeNull();
+    expect(screen.getByTestId('shine', all)).toBeTruthy();
+    finger().down(40, 40).up();
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
+  });
+
+  it('fades the cover out when revealed and then reads out the nine symbols', () => {
+    const layout = nineSymbols('abc', 'win', 'frate');
+    const { rerender } = setup({ symbols: layout.cells, winning: layout.winning });
+    rerender({ revealed: true });
+    expect(hint()).toBeNull();
+    expect(screen.getByTestId('box-ticket').props.accessibilityLabel).toBe(
+      'Nella scatola: riga 1, frate, uova, frusta; riga 2, frate, bombolone, tazzina; riga 3, zuccheriera, mattarello, frate.',
+    );
+    expect(screen.queryByTestId('scratch-cover', all)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(COVER_FADE_MS));
+    expect(screen.queryByTestId('scratch-cover', all)).toBeNull();
+  });
+
+  it('draws flakes and the coin and presses the box, all on the native driver', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const spring = jest.spyOn(Animated, 'spring');
+    const { rerender } = setup();
+    finger().down(40, 40).to(60, 60).to(90, 90);
+    expect(screen.getByTestId('coin', all)).toBeTruthy();
+    expect(screen.getAllByTestId('flake', all)).toHaveLength(3);
+    expect(spring).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ toValue: 1, friction: 4, tension: 160 }),
+    );
+    rerender({ revealed: true, lit: true, winning: [0, 1, 2] });
+    for (const [, config] of [...timing.mock.calls, ...spring.mock.calls]) {
+      expect(config.useNativeDriver).toBe(true);
+    }
+  });
+
+  it('with reduce motion: no flakes, coin, shine, press or frame; ticks, success pulses and the fade remain', () => {
+    const spring = jest.spyOn(Animated, 'spring');
+    const { props, rerender } = setup({ reduceMotion: true });
+    expect(screen.queryByTestId('shine', all)).toBeNull();
+    expect(screen.queryByTestId('coin', all)).toBeNull();
+    expect(screen.queryByTestId('gold-frame', all)).toBeNull();
+    expect(hint()).not.toBeNull();
+    scratchAll();
+    expect(spring).not.toHaveBeenCalled();
+    expect(Haptics.impactAsync).toHaveBeenCalled();
+    expect(props.onWindowCleared).toHaveBeenCalledTimes(9);
+    expect(screen.queryAllByTestId('flake', all)).toHaveLength(0);
+    rerender({ revealed: true });
+    expect(screen.queryByTestId('scratch-cover', all)).not.toBeNull();
+    act(() => jest.advanceTimersByTime(COVER_FADE_MS + 20));
+    expect(screen.queryByTestId('scratch-cover', all)).toBeNull();
+  });
+});
