@@ -1,9 +1,8 @@
 import type { ExtraRow, MenuItem } from '@/ui/content';
+import { priceText } from '@/ui/format';
 
 /** A menu price: euros with two decimals after a comma, then " €" (150 gives "1,50 €"). */
-export function priceText(cents: number): string {
-  return `${(cents / 100).toFixed(2).replace('.', ',')} €`;
-}
+export { priceText };
 
 /** What a screen reader says for a flavour card: name, note and price, the empty ones left out. */
 export function flavourLabel(item: Pick<MenuItem, 'name' | 'note'>, price: string): string {
