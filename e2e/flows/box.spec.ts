@@ -72,6 +72,8 @@ test('mouse drags clear the cells one by one, and the box reveals its symbols', 
   await shot('box-scratching');
   await page.mouse.up();
 
+  // the browser reports long tasks, so an empty list means none
+  expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask'))).toBe(true);
   const before = (await longTasks(page)).length;
   await scratchAll(page, box);
   await expect(status).toContainText('caselle 9');
@@ -115,4 +117,36 @@ test('on a small screen the box and its table fit', async ({ page, errors, shot 
   await expect(page.getByTestId('scratch-cover')).toBeHidden();
   await shot('box-320-win');
   expect(errors).toEqual([]);
+});
+
+test.describe('on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('a finger drag scratches the box without scrolling the page', async ({ page, errors }) => {
+    await page.goto('/design/box');
+    const box = page.getByTestId('box-ticket');
+    await expect(page.getByText('GRATTA QUI')).toBeVisible();
+    const status = page.getByTestId('box-status');
+    const w = await windowOf(box);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: string, x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    const scrollTop = () => page.evaluate(() => document.scrollingElement?.scrollTop ?? 0);
+    const before = await scrollTop();
+    await touch('touchStart', w.x + 10, w.y + 10);
+    await expect(status).toContainText('dito giù');
+    for (let k = 1; k <= 20; k++) {
+      await touch('touchMove', w.x + 10 + (k / 20) * (w.side - 20), w.y + 10 + (k / 20) * (w.side - 20));
+      await nextFrame(page);
+    }
+    await touch('touchEnd', 0, 0);
+    await expect(status).toContainText('tocchi 1');
+    await expect(status).toContainText('dito su');
+    await expect(page.getByText('GRATTA QUI')).toBeHidden();
+    expect(await scrollTop()).toBe(before);
+    expect(errors).toEqual([]);
+  });
 });
