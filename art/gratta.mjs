@@ -549,8 +549,8 @@ export function winHeroSvg() {
   }
   b += doily + `<ellipse cx="360" cy="520" rx="272" ry="72" fill="#FFFDF8"/>`;
   b += `<ellipse cx="360" cy="520" rx="230" ry="56" fill="none" stroke="#E8DCCB" stroke-width="3" stroke-dasharray="6 8"/>`;
-  b += g('translate(238 452) scale(1.05) rotate(-8)', frate(d, { sugarCount: 650 }));
-  b += g('translate(448 408) scale(1.32)', bombolone(d, { filling: CUSTARD, sugarCount: 700 }));
+  b += g('translate(450 400) scale(1.3)', bombolone(d, { filling: CUSTARD, sugarCount: 700 }));
+  b += g('translate(250 478) scale(1.22) rotate(-8)', frate(d, { sugarCount: 700 }));
   b += sparkles(d, [
     [110, 150, 2.2],
     [600, 120, 1.6],
