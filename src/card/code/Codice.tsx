@@ -1,6 +1,6 @@
 import { router, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,8 +12,8 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appActivity } from '@/core/live/activity';
-import { messageOf } from '@/core/net/api';
 import { useCard } from '@/core/data/subscriptions';
+import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
 import { askConfirm } from '@/ui/confirm';
 import { Button } from '@/ui/kit';
@@ -157,12 +157,11 @@ const RenewLink = memo(function RenewLink({ renewing, onPress }: { renewing: boo
 // Everything that follows the code: redrawn at each tick, apart from what did not change.
 function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
   const { state, retry, renew } = useRotatingCode();
-  const [renewing, setRenewing] = useState(false);
-  const [renewError, setRenewError] = useState<string | null>(null);
-  const busy = useRef(false);
+  const renewal = useSubmit(renew);
+  const { busy: renewing, message: renewError, submit: submitRenewal } = renewal;
 
   const askRenew = useCallback(async () => {
-    if (busy.current) return;
+    if (renewing) return;
     const go = await askConfirm({
       title: 'Rinnovare il codice?',
       message:
@@ -170,19 +169,8 @@ function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
       cancelLabel: 'Annulla',
       confirmLabel: 'Rinnova',
     });
-    if (!go || busy.current) return;
-    busy.current = true;
-    setRenewing(true);
-    setRenewError(null);
-    try {
-      await renew();
-    } catch (error) {
-      setRenewError(messageOf(error));
-    } finally {
-      busy.current = false;
-      setRenewing(false);
-    }
-  }, [renew]);
+    if (go) await submitRenewal();
+  }, [renewing, submitRenewal]);
 
   return (
     <>

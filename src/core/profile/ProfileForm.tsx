@@ -1,4 +1,4 @@
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MONTHS } from '@/ui/format';
@@ -7,12 +7,20 @@ import { openSite } from '@/ui/openSite';
 import { C, F, R } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-import { api, ApiError, messageOf } from '../net/api';
+import { api, ApiError } from '../net/api';
 import { LINKS } from '../net/config';
 import { useProgram } from '../data/subscriptions';
-import { digitsOnly, initialDraft, type ProfileDraft, SAVE_REFUSED_MESSAGE, validate } from './profileDraft';
+import {
+  digitsOnly,
+  initialDraft,
+  type ProfileBody,
+  type ProfileDraft,
+  SAVE_REFUSED_MESSAGE,
+  validate,
+} from './profileDraft';
 import type { Profile } from '../data/records';
 import { useSession } from '../session/SessionProvider';
+import { useSubmit } from '../shell/useSubmit';
 import { forgetSharedName, sharedName } from './sharedName';
 
 // The one form for the member's personal data: names, birthday, e-mail, age and rules.
@@ -57,9 +65,6 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const { profile, setProfile } = useSession();
   const program = useProgram();
   const [draft, setDraft] = useState<ProfileDraft>(() => initialDraft(profile, program.data, sharedName()));
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const inFlight = useRef(false);
 
   const patch = useCallback((change: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...change })), []);
   const setFirst = useCallback((first: string) => patch({ first }), [patch]);
@@ -71,31 +76,33 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const setAdult = useCallback((adult: boolean) => patch({ adult }), [patch]);
   const setRules = useCallback((rules: boolean) => patch({ rules }), [patch]);
 
+  const saving = useSubmit(async (body: ProfileBody) => {
+    let saved: Profile;
+    try {
+      saved = await api<Profile>('/profilo', { method: 'PUT', body });
+    } catch (error) {
+      // A refused save says so in its own words.
+      if (error instanceof ApiError && error.code === 'validation') {
+        throw new ApiError(error.status, error.code, SAVE_REFUSED_MESSAGE);
+      }
+      throw error;
+    }
+    forgetSharedName();
+    setProfile(saved);
+    onSaved(saved);
+  });
+  const { busy, message, submit: save, setMessage } = saving;
+
   const programData = program.data;
   const submit = useCallback(async () => {
-    if (inFlight.current) return;
+    if (busy) return;
     const checked = validate(draft, new Date(), programData);
     if (typeof checked === 'string') {
       setMessage(checked);
       return;
     }
-    inFlight.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      const saved = await api<Profile>('/profilo', { method: 'PUT', body: checked });
-      forgetSharedName();
-      setProfile(saved);
-      onSaved(saved);
-    } catch (error) {
-      setMessage(
-        error instanceof ApiError && error.code === 'validation' ? SAVE_REFUSED_MESSAGE : messageOf(error),
-      );
-    } finally {
-      inFlight.current = false;
-      setBusy(false);
-    }
-  }, [draft, programData, setProfile, onSaved]);
+    await save(checked);
+  }, [busy, draft, programData, save, setMessage]);
 
   const programError = !program.data && program.error ? program.error : null;
 

@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
-import { api, ApiError, messageOf } from '../net/api';
+import { api, ApiError } from '../net/api';
 import { enablePush } from '../push/push';
 import type { Profile } from '../data/records';
 import type { ClaimWindow, SignOutOptions } from '../session/SessionProvider';
+import { useSubmit } from '../shell/useSubmit';
 
 // The state and operations of the first-run steps; the screens only draw them.
 
@@ -41,22 +42,13 @@ export type ClaimSession = {
 
 export function useClaimStep(session: ClaimSession, replace: (route: SetupStepRoute) => void) {
   const [phase, setPhase] = useState<ClaimPhase>('offer');
-  const [busy, setBusy] = useState(false);
-  const [leaving, setLeaving] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const sending = useRef(false);
-  const signingOut = useRef(false);
   const { claim, profile, dropClaim, claimAfterNextLogin, signOut } = session;
 
-  const recover = useCallback(async () => {
-    if (sending.current) return;
+  const claiming = useSubmit(async () => {
     if (!claimIsOpen(claim, Date.now())) {
       setPhase('expired');
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setMessage(null);
     try {
       await api('/tessera/rivendica', {
         method: 'POST',
@@ -65,49 +57,49 @@ export function useClaimStep(session: ClaimSession, replace: (route: SetupStepRo
       setPhase('sent');
     } catch (error) {
       if (error instanceof ApiError && error.code === 'phone_verification_required') setPhase('expired');
-      else setMessage(messageOf(error));
-    } finally {
-      sending.current = false;
-      setBusy(false);
+      else throw error;
     }
-  }, [claim]);
+  });
+  const { submit: claimSubmit } = claiming;
+  const recover = useCallback(async () => void (await claimSubmit()), [claimSubmit]);
 
   const next = useCallback(() => {
     dropClaim();
     replace(stepAfterClaim(profile));
   }, [dropClaim, replace, profile]);
 
-  const loginAgain = useCallback(async () => {
-    if (signingOut.current) return;
-    signingOut.current = true;
-    setLeaving(true);
-    claimAfterNextLogin();
-    await signOut({ remote: true, notice: LOGIN_AGAIN_NOTICE });
-  }, [claimAfterNextLogin, signOut]);
+  // Signing out ends this screen: the flag stays set until it is gone.
+  const leaving = useSubmit(
+    async () => {
+      claimAfterNextLogin();
+      await signOut({ remote: true, notice: LOGIN_AGAIN_NOTICE });
+    },
+    { once: true },
+  );
+  const { submit: leave } = leaving;
+  const loginAgain = useCallback(async () => void (await leave()), [leave]);
 
-  return { phase, busy, leaving, message, recover, next, loginAgain };
+  return {
+    phase,
+    busy: claiming.busy,
+    leaving: leaving.busy,
+    message: claiming.message,
+    recover,
+    next,
+    loginAgain,
+  };
 }
 
 export function useNotificationsStep(finishOnboarding: () => void) {
-  const [busy, setBusy] = useState(false);
   const [note, setNote] = useState<string | null>(null);
-  const asking = useRef(false);
 
-  const enable = useCallback(async () => {
-    if (asking.current) return;
-    asking.current = true;
-    setBusy(true);
-    let result: string;
-    try {
-      result = await enablePush();
-    } catch {
-      result = 'unavailable';
-    }
-    asking.current = false;
-    setBusy(false);
+  const asking = useSubmit(async () => {
+    const result = await enablePush().catch(() => 'unavailable');
     if (result === 'unavailable') setNote(PUSH_UNAVAILABLE_NOTE);
     else finishOnboarding();
-  }, [finishOnboarding]);
+  });
+  const { submit: ask } = asking;
+  const enable = useCallback(async () => void (await ask()), [ask]);
 
-  return { busy, note, enable, finish: finishOnboarding };
+  return { busy: asking.busy, note, enable, finish: finishOnboarding };
 }

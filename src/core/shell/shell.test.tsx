@@ -152,4 +152,25 @@ describe('useSubmit', () => {
     });
     expect(result.current).toMatchObject({ busy: false, message: null });
   });
+
+  it('once: stays busy after a success and ignores later calls; a failure allows another try', async () => {
+    const outcomes = [new ApiError(503, 'unavailable', 'Non risponde.'), undefined];
+    const action = jest.fn(async () => {
+      const outcome = outcomes.shift();
+      if (outcome) throw outcome;
+    });
+    const { result } = renderHook(() => useSubmit(action, { once: true }));
+    await act(async () => {
+      expect(await result.current.submit()).toBe(false);
+    });
+    expect(result.current).toMatchObject({ busy: false, message: 'Non risponde.' });
+    await act(async () => {
+      expect(await result.current.submit()).toBe(true);
+    });
+    expect(result.current).toMatchObject({ busy: true, message: null });
+    await act(async () => {
+      expect(await result.current.submit()).toBe(false);
+    });
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

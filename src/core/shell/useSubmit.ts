@@ -8,6 +8,11 @@ export type SubmitOptions = {
    * message follow it). Off by default: a call while busy does nothing.
    */
   overlapping?: boolean;
+  /**
+   * The action runs to success once: after it resolves the flag stays set and every later call
+   * does nothing (a sign-out, after which the screen goes away). A failure allows another try.
+   */
+  once?: boolean;
 };
 
 export type Submit<A extends unknown[]> = {
@@ -36,6 +41,7 @@ export function useSubmit<A extends unknown[]>(
     latest.current = action;
   });
   const overlapping = options.overlapping === true;
+  const once = options.once === true;
   const running = useRef(false);
   const serial = useRef(0);
   const mounted = useRef(true);
@@ -61,6 +67,7 @@ export function useSubmit<A extends unknown[]>(
         ok = false;
         failure = messageOf(error);
       }
+      if (once && ok) return ok;
       if (mine === serial.current) {
         running.current = false;
         if (mounted.current) {
@@ -70,7 +77,7 @@ export function useSubmit<A extends unknown[]>(
       }
       return ok;
     },
-    [overlapping],
+    [overlapping, once],
   );
 
   return { busy, message, submit, setMessage };

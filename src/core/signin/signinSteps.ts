@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { messageOf } from '../net/api';
+import { useSubmit } from '../shell/useSubmit';
 import {
   BAD_PHONE_MESSAGE,
   CODE_LENGTH,
@@ -51,31 +51,22 @@ export type PhoneStep = {
 export function usePhoneStep(onSent: () => void): PhoneStep {
   const [prefix, setPrefix] = useState(DEFAULT_PREFIX);
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
-  const sending = useRef(false);
+  const sending = useSubmit(async (phone: string) => {
+    await prepareSmsAutofill();
+    loginFlow.set(await requestCode(phone));
+    onSent();
+  });
+  const { busy, message, submit, setMessage } = sending;
 
   const send = useCallback(async () => {
-    if (sending.current) return;
+    if (busy) return;
     const phone = fullPhone(prefix, number);
     if (!plausiblePhone(phone)) {
       setMessage(BAD_PHONE_MESSAGE);
       return;
     }
-    sending.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
-      await prepareSmsAutofill();
-      loginFlow.set(await requestCode(phone));
-      onSent();
-    } catch (error) {
-      setMessage(messageOf(error));
-    } finally {
-      sending.current = false;
-      setBusy(false);
-    }
-  }, [prefix, number, onSent]);
+    await submit(phone);
+  }, [busy, prefix, number, submit, setMessage]);
 
   return { prefix, number, setPrefix, setNumber, busy, message, send };
 }
@@ -100,12 +91,11 @@ export type CodeStepOptions = {
 export function useCodeStep({ signIn, focusInput }: CodeStepOptions): CodeStep {
   const [login, setLogin] = useState<PendingLogin | null>(() => loginFlow.get());
   const [code, setCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  const [message, setMessage] = useState<string | null>(null);
   const [failures, setFailures] = useState(0);
-  const verifying = useRef(false);
-  const resending = useRef(false);
   const wait = useResendWait(login?.resendAfter ?? 0);
+  // Verifying and resending share one flight: neither starts while the other runs.
+  const flight = useSubmit((operation: () => Promise<void>) => operation());
+  const { busy, message, submit } = flight;
 
   const focus = useRef(focusInput);
   useEffect(() => {
@@ -118,24 +108,20 @@ export function useCodeStep({ signIn, focusInput }: CodeStepOptions): CodeStep {
 
   const verify = useCallback(
     async (digits: string) => {
-      if (!login || verifying.current || resending.current) return;
-      verifying.current = true;
-      setBusy(true);
-      setMessage(null);
-      try {
-        const answer = await verifyCode(login, digits);
-        loginFlow.clear();
-        await signIn(answer, login.challengeId);
-      } catch (error) {
-        setCode('');
-        setMessage(messageOf(error));
-        setFailures((n) => n + 1);
-      } finally {
-        verifying.current = false;
-        setBusy(false);
-      }
+      if (!login) return;
+      await submit(async () => {
+        try {
+          const answer = await verifyCode(login, digits);
+          loginFlow.clear();
+          await signIn(answer, login.challengeId);
+        } catch (error) {
+          setCode('');
+          setFailures((n) => n + 1);
+          throw error;
+        }
+      });
     },
-    [login, signIn],
+    [login, signIn, submit],
   );
 
   const onChangeCode = useCallback(
@@ -148,27 +134,19 @@ export function useCodeStep({ signIn, focusInput }: CodeStepOptions): CodeStep {
   );
 
   const resend = useCallback(async () => {
-    if (!login || busy || verifying.current || resending.current || wait > 0) return;
-    resending.current = true;
-    setBusy(true);
-    setMessage(null);
-    try {
+    if (!login || busy || wait > 0) return;
+    await submit(async () => {
       await prepareSmsAutofill();
       const fresh = await requestCode(login.phone);
       const next = { ...login, challengeId: fresh.challengeId, resendAfter: fresh.resendAfter };
       loginFlow.set(next);
       setLogin(next);
       setCode('');
-    } catch (error) {
-      setMessage(messageOf(error));
-    } finally {
-      resending.current = false;
-      setBusy(false);
-    }
-  }, [login, busy, wait]);
+    });
+  }, [login, busy, wait, submit]);
 
   useSmsAutofill(login?.challengeId, (found) => {
-    if (!login || busy || verifying.current || resending.current) return;
+    if (!login || busy) return;
     setCode(found);
     void verify(found);
   });
