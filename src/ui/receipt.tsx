@@ -2,14 +2,14 @@ import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
-import { C } from './theme';
+import { C, tint, S, T } from './theme';
 import { Mono } from './typography';
 
 /** Width and height of one tooth of the torn edge. */
 export const TOOTH_SIZE = 9;
 
-const SHADOW = '#1B110B';
-const RULE = '#9B8B80';
+const SHADOW = C.ink;
+const RULE = tint.receiptRule;
 
 /** Teeth needed to cover a width; the last one may run past the end and be clipped. */
 export const toothCount = (width: number) => (width > 0 ? Math.ceil(width / TOOTH_SIZE) : 0);
@@ -89,11 +89,11 @@ export const ReceiptRow = memo(function ReceiptRow({ left, right, bold }: Receip
   const hasRight = right !== undefined && right !== null && right !== false && right !== '';
   return (
     <View style={s.row}>
-      <Mono size={12} bold={bold} style={s.left}>
+      <Mono size={T.small} bold={bold} style={s.left}>
         {left}
       </Mono>
       {hasRight ? (
-        <Mono size={12} bold style={s.right}>
+        <Mono size={T.small} bold style={s.right}>
           {right}
         </Mono>
       ) : null}
@@ -105,7 +105,7 @@ export type ReceiptCenterProps = { children?: ReactNode };
 
 export const ReceiptCenter = memo(function ReceiptCenter({ children }: ReceiptCenterProps) {
   return (
-    <Mono size={12} style={s.center}>
+    <Mono size={T.small} style={s.center}>
       {children}
     </Mono>
   );
@@ -123,14 +123,14 @@ const s = StyleSheet.create({
   // Each edge reaches 0.5 points into the paper so that no seam shows.
   topEdge: { position: 'absolute', left: 0, top: 0.5 },
   bottomEdge: { position: 'absolute', left: 0, bottom: 0.5 },
-  paper: { backgroundColor: C.white, paddingHorizontal: 16, paddingVertical: 14 },
-  rule: { height: 2, marginVertical: 8 },
+  paper: { backgroundColor: C.white, paddingHorizontal: S.l, paddingVertical: S.ml },
+  rule: { height: 2, marginVertical: S.s },
   row: {
     flexDirection: 'row',
     justifyContent: 'space-between',
     alignItems: 'flex-start',
-    gap: 10,
-    paddingVertical: 2,
+    gap: S.sm,
+    paddingVertical: S.hair,
   },
   left: { flexShrink: 1 },
   right: { flexShrink: 0, textAlign: 'right' },

@@ -33,6 +33,54 @@ export const tint = {
   placeholder: '#9C8B7E',
   errorGround: '#FBE7EE',
   noteText: '#5E4E43',
+  /** Drop shadows of raised controls. */
+  shadow: '#000000',
+  receiptRule: '#9B8B80',
+  /** The photo cover's shade, top to bottom (see `coverShadeAt`). */
+  coverShade: ['rgba(15,8,4,0.5)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0.85)'],
+  coverDot: 'rgba(255,255,255,0.35)',
+  tabIdle: 'rgba(255,255,255,0.6)',
+  tabEdge: 'rgba(255,255,255,0.08)',
+  darkGround: '#2A1A10',
+  darkShade: 'rgba(20,12,7,0.58)',
+  sampleGround: 'rgba(255,252,248,0.94)',
+  noticeEdge: 'rgba(255,255,255,0.9)',
+} as const;
+
+/** Where the stops of `tint.coverShade` sit. */
+export const coverShadeAt = [0, 0.22, 0.4, 1] as const;
+
+/** Spacing scale (points): paddings, margins and gaps. */
+export const S = {
+  hair: 2,
+  xxs: 4,
+  xs: 6,
+  s: 8,
+  sm: 10,
+  m: 12,
+  ml: 14,
+  l: 16,
+  xl: 18,
+  gutter: 22,
+  xxl: 24,
+  section: 30,
+  block: 40,
+} as const;
+
+/** Text sizes (points) for `Title`, `Body` and `Mono`. */
+export const T = {
+  tiny: 11,
+  small: 12,
+  caption: 12.5,
+  note: 13,
+  callout: 13.5,
+  label: 14,
+  body: 15,
+  lead: 16,
+  heading: 18,
+  big: 24,
+  page: 28,
+  hero: 32,
 } as const;
 
 export type Colour = (typeof C)[keyof typeof C] | (string & {});
@@ -71,5 +119,7 @@ export const MAX_WIDTH = 600;
 Object.freeze(brand);
 Object.freeze(C);
 Object.freeze(tint);
+Object.freeze(S);
+Object.freeze(T);
 Object.freeze(F);
 Object.freeze(R);

@@ -17,7 +17,7 @@ import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
 import { askConfirm } from '@/ui/confirm';
 import { Button } from '@/ui/kit';
-import { C, NAV_SPACE, R } from '@/ui/theme';
+import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import type { CodeState } from './code';
@@ -40,7 +40,7 @@ const HandCode = memo(function HandCode({ otp, alias }: { otp: string; alias?: s
       <Mono size={17} color={C.white}>
         {handCodeText(otp, alias)}
       </Mono>
-      <Body size={12} color={C.white} style={s.help}>
+      <Body size={T.small} color={C.white} style={s.help}>
         {handCodeHelp(alias)}
       </Body>
     </View>
@@ -83,7 +83,7 @@ const Block = memo(function Block({
 }) {
   return (
     <View style={s.block}>
-      <Body size={16} weight="semi" color={C.white} style={s.center}>
+      <Body size={T.lead} weight="semi" color={C.white} style={s.center}>
         {text}
       </Body>
       <Button label={action} onPress={onPress} style={s.wide} />
@@ -146,7 +146,7 @@ const RenewLink = memo(function RenewLink({ renewing, onPress }: { renewing: boo
       {renewing ? (
         <ActivityIndicator color={C.white} testID="renew-spinner" />
       ) : (
-        <Body size={14} weight="semi" color={C.white} style={s.underline}>
+        <Body size={T.label} weight="semi" color={C.white} style={s.underline}>
           {RENEW_LINK}
         </Body>
       )}
@@ -179,11 +179,11 @@ function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
       ) : (
         <StateBlock state={state} retry={retry} />
       )}
-      <Body size={13} color={C.white} style={s.footnote}>
+      <Body size={T.note} color={C.white} style={s.footnote}>
         {FOOTNOTE}
       </Body>
       {renewError !== null ? (
-        <Body size={14} weight="semi" color={C.miele} style={s.center}>
+        <Body size={T.label} weight="semi" color={C.miele} style={s.center}>
           {renewError}
         </Body>
       ) : null}
@@ -225,15 +225,21 @@ export function Codice() {
 
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ink },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 22, gap: 18 },
-  kicker: { marginTop: 6 },
+  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: S.gutter, gap: S.xl },
+  kicker: { marginTop: S.xs },
   center: { textAlign: 'center' },
-  ready: { alignItems: 'center', gap: 20, marginTop: 6 },
+  ready: { alignItems: 'center', gap: 20, marginTop: S.xs },
   qrBox: { backgroundColor: C.white, padding: QR_PADDING, borderRadius: R.big },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 14 },
-  hand: { flexShrink: 1, gap: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.ml },
+  hand: { flexShrink: 1, gap: S.xxs },
   help: { opacity: 0.7 },
-  block: { alignSelf: 'stretch', minHeight: 300, justifyContent: 'center', alignItems: 'center', gap: 22 },
+  block: {
+    alignSelf: 'stretch',
+    minHeight: 300,
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: S.gutter,
+  },
   wide: { alignSelf: 'stretch' },
   footnote: { textAlign: 'center', opacity: 0.6 },
   renew: { minHeight: 48, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

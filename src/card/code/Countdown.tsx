@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
-import { C, FILL } from '@/ui/theme';
+import { C, FILL, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 const SIZE = 58;
@@ -52,7 +52,7 @@ export const Countdown = memo(function Countdown({ seconds, total }: CountdownPr
         />
       </Svg>
       <View style={s.middle}>
-        <Title size={16} color={C.white} accessibilityRole="none">
+        <Title size={T.lead} color={C.white} accessibilityRole="none">
           {seconds}
         </Title>
       </View>

@@ -5,7 +5,7 @@ import { AccessibilityInfo, AppState, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
-import { C } from '@/ui/theme';
+import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { appActivity, useActivity, type ActivityGate } from './activity';
@@ -126,10 +126,10 @@ const LiveBanners = memo(function LiveBanners({ gate, notice, onClose }: Banners
           testID="live-idle"
         >
           <View style={s.texts}>
-            <Body size={15} weight="heavy">
+            <Body size={T.body} weight="heavy">
               Aggiornamenti in pausa
             </Body>
-            <Body size={13}>Tocca per aggiornare tessera e premi.</Body>
+            <Body size={T.note}>Tocca per aggiornare tessera e premi.</Body>
           </View>
         </Pressable>
       ) : null}
@@ -143,10 +143,10 @@ const LiveBanners = memo(function LiveBanners({ gate, notice, onClose }: Banners
         >
           <Icon name={notice.reward ? 'gift' : 'check'} size={28} color={C.ink} />
           <View style={s.texts}>
-            <Body size={16} weight="heavy">
+            <Body size={T.lead} weight="heavy">
               {notice.title}
             </Body>
-            <Body size={13}>{notice.detail}</Body>
+            <Body size={T.note}>{notice.detail}</Body>
           </View>
           <Icon name="x" size={18} color={C.ink} />
         </Pressable>
@@ -157,20 +157,20 @@ const LiveBanners = memo(function LiveBanners({ gate, notice, onClose }: Banners
 
 const s = StyleSheet.create({
   fill: { flex: 1 },
-  banners: { position: 'absolute', left: 12, right: 12, gap: 8, zIndex: 100, elevation: 20 },
+  banners: { position: 'absolute', left: 12, right: 12, gap: S.s, zIndex: 100, elevation: 20 },
   card: {
     backgroundColor: C.miele,
-    borderColor: 'rgba(255,255,255,0.9)',
+    borderColor: tint.noticeEdge,
     borderWidth: 1,
     borderRadius: 18,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
-    shadowColor: '#000',
+    paddingVertical: S.m,
+    paddingHorizontal: S.ml,
+    shadowColor: tint.shadow,
     shadowOffset: { width: 0, height: 8 },
     shadowOpacity: 0.25,
     shadowRadius: 14,
     elevation: 12,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  texts: { flex: 1, gap: 2 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: S.m },
+  texts: { flex: 1, gap: S.hair },
 });

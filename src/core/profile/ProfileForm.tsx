@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { MONTHS } from '@/ui/format';
 import { Button, Checkbox, ErrorNote, Field, Input } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, F, R } from '@/ui/theme';
+import { C, F, R, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { api, ApiError } from '../net/api';
@@ -49,7 +49,7 @@ const MonthChip = memo(function MonthChip({ month, selected, onPick }: MonthChip
       aria-checked={selected}
       style={[s.chip, selected && s.chipOn]}
     >
-      <Body size={14} weight="heavy" color={selected ? C.white : C.ink}>
+      <Body size={T.label} weight="heavy" color={selected ? C.white : C.ink}>
         {name.slice(0, 3)}
       </Body>
     </Pressable>
@@ -207,24 +207,24 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
 });
 
 const s = StyleSheet.create({
-  dateRow: { flexDirection: 'row', gap: 12 },
+  dateRow: { flexDirection: 'row', gap: S.m },
   day: { width: 90 },
   year: { flex: 1 },
-  months: { gap: 8, paddingVertical: 8 },
+  months: { gap: S.s, paddingVertical: S.s },
   chip: {
     minHeight: 40,
-    paddingHorizontal: 14,
+    paddingHorizontal: S.ml,
     justifyContent: 'center',
     borderRadius: R.pill,
     backgroundColor: C.white,
   },
   chipOn: { backgroundColor: C.ink },
-  checks: { marginTop: 8, gap: 6 },
-  rulesLink: { alignSelf: 'flex-start', marginLeft: 40, minHeight: 32, justifyContent: 'center' },
+  checks: { marginTop: S.s, gap: S.xs },
+  rulesLink: { alignSelf: 'flex-start', marginLeft: S.block, minHeight: 32, justifyContent: 'center' },
   underline: { textDecorationLine: 'underline' },
-  privacy: { marginTop: 14, minHeight: 32, justifyContent: 'center' },
-  privacyText: { fontSize: 14, lineHeight: 20 },
+  privacy: { marginTop: S.ml, minHeight: 32, justifyContent: 'center' },
+  privacyText: { fontSize: T.label, lineHeight: 20 },
   privacySoft: { fontFamily: F.text, color: C.soft },
   privacyStrong: { fontFamily: F.textHeavy, color: C.ink, textDecorationLine: 'underline' },
-  submit: { marginTop: 18 },
+  submit: { marginTop: S.xl },
 });

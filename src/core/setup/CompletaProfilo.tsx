@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProfileForm } from '@/core/profile/ProfileForm';
 import { StepPage } from '@/core/shell/StepPage';
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 export function CompletaProfilo() {
@@ -12,7 +12,7 @@ export function CompletaProfilo() {
   const onSaved = useCallback(() => router.replace('/notifiche'), [router]);
   return (
     <StepPage>
-      <Title size={32}>{'Ancora\ndue cose'}</Title>
+      <Title size={T.hero}>{'Ancora\ndue cose'}</Title>
       <Body color={C.soft} style={s.lead}>
         Servono per la tua tessera e per il regalo di compleanno.
       </Body>
@@ -22,5 +22,5 @@ export function CompletaProfilo() {
 }
 
 const s = StyleSheet.create({
-  lead: { marginTop: 10, marginBottom: 18 },
+  lead: { marginTop: S.sm, marginBottom: S.xl },
 });

@@ -7,7 +7,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { SAMPLE_NOTIFICATIONS, useNotificationsStep } from '@/core/setup/setupSteps';
 import { PHOTOS, PODIO } from '@/ui/content';
 import { Button, Note } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, tint, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 const SampleCard = memo(function SampleCard({ title, text }: { title: string; text: string }) {
@@ -17,10 +17,10 @@ const SampleCard = memo(function SampleCard({ title, text }: { title: string; te
         <Image source={PODIO} contentFit="contain" style={s.podio} accessible={false} />
       </View>
       <View style={s.cardText}>
-        <Body size={14} weight="heavy">
+        <Body size={T.label} weight="heavy">
           {title}
         </Body>
-        <Body size={13} color="#5E4E43">
+        <Body size={T.note} color="#5E4E43">
           {text}
         </Body>
       </View>
@@ -33,13 +33,13 @@ export function Notifiche() {
   const { busy, note, enable, finish } = useNotificationsStep(finishOnboarding);
   return (
     <DarkStep photo={PHOTOS.twixMano}>
-      <Mono size={11} color={C.miele}>
+      <Mono size={T.tiny} color={C.miele}>
         NOTIFICHE
       </Mono>
-      <Title size={32} color={C.white} style={s.title}>
+      <Title size={T.hero} color={C.white} style={s.title}>
         {'Ti scriviamo\nsolo quando conta'}
       </Title>
-      <Body size={15} color={C.white} style={s.lead}>
+      <Body size={T.body} color={C.white} style={s.lead}>
         Timbri e omaggi arrivano sul telefono. Gli inviti solo se li hai scelti. Tutto il resto lo trovi nei
         messaggi dell&apos;app.
       </Body>
@@ -68,16 +68,16 @@ export function Notifiche() {
 }
 
 const s = StyleSheet.create({
-  title: { marginTop: 12 },
-  lead: { marginTop: 12 },
-  samples: { marginTop: 22, gap: 10 },
+  title: { marginTop: S.m },
+  lead: { marginTop: S.m },
+  samples: { marginTop: S.gutter, gap: S.sm },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: S.m,
+    padding: S.m,
     borderRadius: 18,
-    backgroundColor: 'rgba(255,252,248,0.94)',
+    backgroundColor: tint.sampleGround,
   },
   tile: {
     width: 44,
@@ -89,7 +89,7 @@ const s = StyleSheet.create({
   },
   podio: { width: 36, height: 36 },
   cardText: { flex: 1 },
-  note: { marginTop: 18 },
-  button: { marginTop: 22 },
-  later: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: 8 },
+  note: { marginTop: S.xl },
+  button: { marginTop: S.gutter },
+  later: { minHeight: 48, alignItems: 'center', justifyContent: 'center', marginTop: S.s },
 });

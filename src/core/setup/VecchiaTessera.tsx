@@ -8,7 +8,7 @@ import { type SetupStepRoute, useClaimStep } from '@/core/setup/setupSteps';
 import { PHOTOS } from '@/ui/content';
 import { Button, ErrorNote } from '@/ui/kit';
 import { Receipt, ReceiptCenter, Rule } from '@/ui/receipt';
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 export function VecchiaTessera() {
@@ -21,12 +21,12 @@ export function VecchiaTessera() {
 
   return (
     <DarkStep photo={PHOTOS.boxQuattro}>
-      <Mono size={11} color={C.miele}>
+      <Mono size={T.tiny} color={C.miele}>
         VECCHIA RAD IDAD
       </Mono>
       {phase === 'offer' ? (
         <>
-          <Title size={32} color={C.white} style={s.title}>
+          <Title size={T.hero} color={C.white} style={s.title}>
             {'Avevi la vecchia\nRad Idad?'}
           </Title>
           <Body size={15.5} color={C.white} style={s.lead}>
@@ -41,13 +41,13 @@ export function VecchiaTessera() {
         </>
       ) : phase === 'sent' ? (
         <>
-          <Title size={32} color={C.white} style={s.title}>
+          <Title size={T.hero} color={C.white} style={s.title}>
             {'Richiesta\nricevuta'}
           </Title>
           <Receipt rotate={-1.5} style={s.receipt}>
             <ReceiptCenter>MORVELLA · RAD IDAD</ReceiptCenter>
             <Rule />
-            <Body size={15} weight="semi">
+            <Body size={T.body} weight="semi">
               Abbiamo ricevuto la richiesta: in negozio controllano la vecchia tessera e ti avvisiamo.
             </Body>
             <Rule />
@@ -59,7 +59,7 @@ export function VecchiaTessera() {
         </>
       ) : (
         <>
-          <Title size={32} color={C.white} style={s.title}>
+          <Title size={T.hero} color={C.white} style={s.title}>
             {'Rifai\nl’accesso'}
           </Title>
           <Body size={15.5} color={C.white} style={s.lead}>
@@ -77,8 +77,8 @@ export function VecchiaTessera() {
 }
 
 const s = StyleSheet.create({
-  title: { marginTop: 12 },
-  lead: { marginTop: 12 },
-  receipt: { marginTop: 22 },
-  buttons: { marginTop: 24, gap: 12 },
+  title: { marginTop: S.m },
+  lead: { marginTop: S.m },
+  receipt: { marginTop: S.gutter },
+  buttons: { marginTop: S.xxl, gap: S.m },
 });

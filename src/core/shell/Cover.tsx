@@ -10,7 +10,7 @@ import { useSession, type SessionStatus } from '@/core/session/SessionProvider';
 
 import type { Slide } from '@/ui/content';
 import { useReduceMotion } from '@/ui/motion';
-import { C, FILL } from '@/ui/theme';
+import { C, FILL, tint, coverShadeAt, S, T } from '@/ui/theme';
 import { Mono, Title, Body } from '@/ui/typography';
 
 /** Time per slide, and length of the progress fill. */
@@ -47,8 +47,6 @@ export type CoverProps = {
   children?: ReactNode;
 };
 
-const SHADE = ['rgba(15,8,4,0.5)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0.85)'] as const;
-const SHADE_AT = [0, 0.22, 0.4, 1] as const;
 const DOT_WIDTH = 22;
 
 const hidden = {
@@ -154,7 +152,7 @@ export const Cover = memo(function Cover({
           />
         </Animated.View>
       ))}
-      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <LinearGradient colors={tint.coverShade} locations={coverShadeAt} style={FILL} pointerEvents="none" />
       <View
         style={[s.column, { paddingTop: insets.top + 14, paddingBottom: bottomInset }]}
         pointerEvents="box-none"
@@ -211,7 +209,7 @@ export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, t
           {title}
         </Title>
         {subtitle ? (
-          <Body size={13.5} color={C.white} style={s.subtitle}>
+          <Body size={T.callout} color={C.white} style={s.subtitle}>
             {subtitle}
           </Body>
         ) : null}
@@ -223,9 +221,9 @@ export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, t
 const s = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: C.cover },
   fill: { flex: 1 },
-  column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: 22 },
+  column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: S.gutter },
   picture: { width: '100%', height: '100%' },
-  caption: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 12 },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: S.s, marginTop: S.m },
   rule: { width: 18, height: 1.5, backgroundColor: C.white },
   dots: { position: 'absolute', left: 22, flexDirection: 'row', gap: 5 },
   dot: {
@@ -233,10 +231,10 @@ const s = StyleSheet.create({
     height: 3,
     borderRadius: 2,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255,255,255,0.35)',
+    backgroundColor: tint.coverDot,
   },
   white: { backgroundColor: C.white },
   headline: { flex: 1, justifyContent: 'flex-end' },
   title: { lineHeight: 42 },
-  subtitle: { opacity: 0.92, marginTop: 8 },
+  subtitle: { opacity: 0.92, marginTop: S.s },
 });

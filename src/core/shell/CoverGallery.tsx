@@ -4,7 +4,7 @@ import { Logo } from '@/ui/brand';
 import { HOME_SLIDES, PHOTOS } from '@/ui/content';
 import { Cover, PhotoHeader } from '@/core/shell/Cover';
 import { BackPill } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 // Temporary: the photo cover and header, for review.
@@ -32,7 +32,7 @@ export function CoverGallery() {
         subtitle="I tuoi dati, la privacy e le notifiche."
         top={<BackPill label="Carta" />}
       />
-      <View style={{ padding: 22 }}>
+      <View style={{ padding: S.gutter }}>
         <Body>Sotto la testata.</Body>
       </View>
     </ScrollView>

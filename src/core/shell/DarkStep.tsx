@@ -5,12 +5,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Slide } from '@/ui/content';
-import { FILL } from '@/ui/theme';
+import { FILL, tint, S } from '@/ui/theme';
 
 // The dark page of the first-run steps: a blurred photo under a shade, content scrolling above.
-
-const GROUND = '#2A1A10';
-const SHADE = 'rgba(20,12,7,0.58)';
 
 export type DarkStepProps = { photo: Slide; children?: ReactNode };
 
@@ -46,9 +43,9 @@ export const DarkStep = memo(function DarkStep({ photo, children }: DarkStepProp
 });
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: GROUND, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: tint.darkGround, overflow: 'hidden' },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, transform: [{ scale: 1.15 }] },
-  shade: { ...FILL, backgroundColor: SHADE },
+  shade: { ...FILL, backgroundColor: tint.darkShade },
   scroll: { flex: 1 },
-  content: { flexGrow: 1, paddingHorizontal: 22 },
+  content: { flexGrow: 1, paddingHorizontal: S.gutter },
 });

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackPill, Loading } from '@/ui/kit';
-import { C, NAV_SPACE } from '@/ui/theme';
+import { C, NAV_SPACE, S, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import type { ResourceState } from '../data/store';
@@ -78,7 +78,7 @@ export const DataPage = memo(function DataPage({
           <BackPill label={back} onPress={goBack} light={false} />
         </View>
       ) : null}
-      {title ? <Title size={28}>{title}</Title> : null}
+      {title ? <Title size={T.page}>{title}</Title> : null}
       <DataNotes note={note} emptyText={emptyText} onRetry={onRetry} />
       {firstLoad && spinner ? <Loading /> : children}
     </ScrollView>
@@ -87,6 +87,6 @@ export const DataPage = memo(function DataPage({
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingHorizontal: 22, gap: 18 },
+  content: { paddingHorizontal: S.gutter, gap: S.xl },
   back: { flexDirection: 'row' },
 });

@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 
 // The light page of the sign-in and profile steps: scrolls, and stays usable with the keyboard open.
 
@@ -30,5 +30,5 @@ export const StepPage = memo(function StepPage({ children }: StepPageProps) {
 
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
-  content: { flexGrow: 1, paddingHorizontal: 22 },
+  content: { flexGrow: 1, paddingHorizontal: S.gutter },
 });

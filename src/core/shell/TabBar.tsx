@@ -16,10 +16,9 @@ import { useGratta } from '@/core/data/subscriptions';
 
 import { GrattaBadge } from '@/ui/brand';
 import { Icon, type IconName } from '@/ui/Icon';
-import { C } from '@/ui/theme';
+import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-const DIM = 'rgba(255,255,255,0.6)';
 const SHARE = 1 / 3;
 const BAR_PADDING = 8;
 const BAR_BORDER = 1;
@@ -53,7 +52,7 @@ export const TabButton = memo(function TabButton({
   style,
   ...rest
 }: TabButtonProps) {
-  const tint = isFocused ? C.white : DIM;
+  const colour = isFocused ? C.white : tint.tabIdle;
   return (
     <Pressable
       {...rest}
@@ -63,11 +62,11 @@ export const TabButton = memo(function TabButton({
       aria-selected={isFocused}
       style={[style, s.tab, { flex: share }]}
     >
-      <Icon name={icon} size={24} color={tint} />
+      <Icon name={icon} size={24} color={colour} />
       <Body
-        size={11}
+        size={T.tiny}
         weight="bold"
-        color={tint}
+        color={colour}
         numberOfLines={1}
         adjustsFontSizeToFit
         minimumFontScale={0.8}
@@ -95,7 +94,7 @@ export const CodeButton = memo(function CodeButton({ isFocused = false, style, .
       <View testID="code-circle" style={[s.circle, { backgroundColor: isFocused ? C.white : C.miele }]}>
         <Icon name="qr" size={26} color={C.ink} strokeWidth={2.2} />
       </View>
-      <Body size={11} weight="heavy" color={C.miele} maxFontSizeMultiplier={1.2}>
+      <Body size={T.tiny} weight="heavy" color={C.miele} maxFontSizeMultiplier={1.2}>
         QR code
       </Body>
     </Pressable>
@@ -132,7 +131,7 @@ export const GrattaButton = memo(function GrattaButton({ share = SHARE }: { shar
           </View>
         ) : null}
       </View>
-      <Body size={11} weight="bold" color={C.miele} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+      <Body size={T.tiny} weight="bold" color={C.miele} numberOfLines={1} maxFontSizeMultiplier={1.2}>
         Vozudu
       </Body>
     </Pressable>
@@ -148,12 +147,12 @@ const s = StyleSheet.create({
     alignItems: 'stretch',
     justifyContent: 'space-between',
     paddingVertical: BAR_PADDING,
-    paddingHorizontal: 6,
+    paddingHorizontal: S.xs,
     backgroundColor: C.ink,
     borderRadius: 30,
     borderWidth: BAR_BORDER,
-    borderColor: 'rgba(255,255,255,0.08)',
-    shadowColor: '#000000',
+    borderColor: tint.tabEdge,
+    shadowColor: tint.shadow,
     shadowOffset: { width: 0, height: 14 },
     shadowRadius: 18,
     shadowOpacity: 0.45,
@@ -166,7 +165,7 @@ const s = StyleSheet.create({
     minHeight: 56,
     minWidth: 0,
     gap: 3,
-    paddingHorizontal: 2,
+    paddingHorizontal: S.hair,
   },
   code: {
     width: 74,
@@ -195,7 +194,7 @@ const s = StyleSheet.create({
     right: -9,
     height: 18,
     minWidth: 18,
-    paddingHorizontal: 4,
+    paddingHorizontal: S.xxs,
     borderRadius: 9,
     borderWidth: 2,
     borderColor: C.ink,

@@ -12,7 +12,7 @@ import { WELCOME_SLIDES } from '@/ui/content';
 import { Cover } from '@/core/shell/Cover';
 import { Button, ErrorNote } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 const openRules = () => void openSite(LINKS.rules);
@@ -46,12 +46,12 @@ export function Accedi() {
             {`Ogni ${goal},\nuno lo offriamo `}
             <Text style={s.honey}>noi</Text>
           </Title>
-          <Body size={16} color={C.white} style={s.lead}>
+          <Body size={T.lead} color={C.white} style={s.lead}>
             La tessera di Morvella, nel tuo telefono.
           </Body>
           {notice ? (
             <View style={s.notice} accessibilityRole="alert">
-              <Body size={14} weight="semi">
+              <Body size={T.label} weight="semi">
                 {notice}
               </Body>
             </View>
@@ -65,17 +65,17 @@ export function Accedi() {
             onPress={start}
             style={s.start}
           />
-          <Body size={13} color={C.white} style={s.centre}>
+          <Body size={T.note} color={C.white} style={s.centre}>
             Hai già la Rad Idad? Dopo l&apos;accesso puoi recuperare i tuoi timbri.
           </Body>
           <View style={s.links}>
             <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8}>
-              <Body size={13} weight="bold" color={C.white} style={s.underline}>
+              <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
                 Regolamento
               </Body>
             </Pressable>
             <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8}>
-              <Body size={13} weight="bold" color={C.white} style={s.underline}>
+              <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
                 Privacy
               </Body>
             </Pressable>
@@ -90,18 +90,18 @@ const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.cover },
   foot: { flex: 1 },
   // Clear of the progress dots when the text runs up to the top.
-  footContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: 16 },
+  footContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: S.l },
   honey: { color: C.miele },
-  lead: { marginTop: 12 },
+  lead: { marginTop: S.m },
   notice: {
-    marginTop: 16,
+    marginTop: S.l,
     backgroundColor: C.white,
     borderRadius: R.small,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    paddingHorizontal: S.ml,
+    paddingVertical: S.m,
   },
-  start: { marginTop: 22 },
-  centre: { textAlign: 'center', marginTop: 14 },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: 12 },
+  start: { marginTop: S.gutter },
+  centre: { textAlign: 'center', marginTop: S.ml },
+  links: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: S.m },
   underline: { textDecorationLine: 'underline' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePhoneStep } from '@/core/signin/signinSteps';
 import { StepPage } from '@/core/shell/StepPage';
 import { BackPill, Button, ErrorNote, Field, Input } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 export function Telefono() {
@@ -18,7 +18,7 @@ export function Telefono() {
   return (
     <StepPage>
       <BackPill label="Indietro" light={false} onPress={back} />
-      <Title size={32} style={s.title}>
+      <Title size={T.hero} style={s.title}>
         {'Il tuo\nnumero'}
       </Title>
       <Body color={C.soft} style={s.lead}>
@@ -57,10 +57,10 @@ export function Telefono() {
 }
 
 const s = StyleSheet.create({
-  title: { marginTop: 22 },
-  lead: { marginTop: 10, marginBottom: 18 },
-  row: { flexDirection: 'row', gap: 12 },
+  title: { marginTop: S.gutter },
+  lead: { marginTop: S.sm, marginBottom: S.xl },
+  row: { flexDirection: 'row', gap: S.m },
   prefix: { width: 72 },
   number: { flex: 1 },
-  send: { marginTop: 18 },
+  send: { marginTop: S.xl },
 });

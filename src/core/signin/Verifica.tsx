@@ -7,7 +7,7 @@ import { CODE_LENGTH } from '@/core/signin/signin';
 import { useCodeStep } from '@/core/signin/signinSteps';
 import { StepPage } from '@/core/shell/StepPage';
 import { BackPill, ErrorNote } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
@@ -21,7 +21,7 @@ const CodeBoxes = memo(function CodeBoxes({ code, onPress }: { code: string; onP
     >
       {BOXES.map((i) => (
         <View key={i} style={[s.box, i === code.length && s.boxNext]}>
-          <Title size={24} accessibilityRole="none">
+          <Title size={T.big} accessibilityRole="none">
             {code[i] ?? ''}
           </Title>
         </View>
@@ -51,7 +51,7 @@ export function Verifica() {
   return (
     <StepPage>
       <BackPill label="Numero" light={false} onPress={back} />
-      <Title size={32} style={s.title}>
+      <Title size={T.hero} style={s.title}>
         {'Il codice\ndi 6 cifre'}
       </Title>
       <Body color={C.soft} style={s.lead}>
@@ -99,9 +99,9 @@ export function Verifica() {
 }
 
 const s = StyleSheet.create({
-  title: { marginTop: 22 },
-  lead: { marginTop: 10, marginBottom: 22 },
-  boxes: { flexDirection: 'row', gap: 8 },
+  title: { marginTop: S.gutter },
+  lead: { marginTop: S.sm, marginBottom: S.gutter },
+  boxes: { flexDirection: 'row', gap: S.s },
   box: {
     flex: 1,
     height: 62,
@@ -114,7 +114,7 @@ const s = StyleSheet.create({
   },
   boxNext: { borderColor: C.ink },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
-  busy: { marginTop: 16 },
-  resend: { minHeight: 48, justifyContent: 'center', marginTop: 14 },
+  busy: { marginTop: S.l },
+  resend: { minHeight: 48, justifyContent: 'center', marginTop: S.ml },
   underline: { textDecorationLine: 'underline' },
 });

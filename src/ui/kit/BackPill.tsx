@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C, R, tint } from '../theme';
+import { C, R, tint, S, T } from '../theme';
 import { Body } from '../typography';
 
 export type BackPillProps = { label: string; onPress?: () => void; light?: boolean; testID?: string };
@@ -19,7 +19,7 @@ export const BackPill = memo(function BackPill({ label, onPress, light = true, t
       style={[s.back, { backgroundColor: light ? tint.glass : C.tile }]}
     >
       <Icon name="back" size={18} strokeWidth={2.6} color={content} />
-      <Body size={14} weight="heavy" color={content}>
+      <Body size={T.label} weight="heavy" color={content}>
         {label}
       </Body>
     </Pressable>
@@ -30,10 +30,10 @@ const s = StyleSheet.create({
     alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: S.xs,
     minHeight: 44,
-    paddingLeft: 12,
-    paddingRight: 16,
+    paddingLeft: S.m,
+    paddingRight: S.l,
     borderRadius: R.pill,
   },
 });

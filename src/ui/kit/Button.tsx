@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C, R } from '../theme';
+import { C, R, S, T } from '../theme';
 import { Title } from '../typography';
 
 export type ButtonKind = 'honey' | 'ink' | 'white' | 'ghost' | 'danger';
@@ -76,7 +76,7 @@ export const Button = memo(function Button({
         <Icon name={icon} size={20} color={content} />
       ) : null}
       {/* The button is the one element the screen reader announces. */}
-      <Title size={14} color={content} accessibilityRole="none" style={s.buttonLabel}>
+      <Title size={T.label} color={content} accessibilityRole="none" style={s.buttonLabel}>
         {label}
       </Title>
     </Pressable>
@@ -89,9 +89,9 @@ const s = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 10,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
+    gap: S.sm,
+    paddingHorizontal: S.gutter,
+    paddingVertical: S.m,
   },
   buttonLabel: { textAlign: 'center', flexShrink: 1 },
 });

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C } from '../theme';
+import { C, S } from '../theme';
 import { Body } from '../typography';
 import { asText } from './text';
 
@@ -42,7 +42,7 @@ export const Checkbox = memo(function Checkbox({
   );
 });
 const s = StyleSheet.create({
-  check: { minHeight: 48, flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  check: { minHeight: 48, flexDirection: 'row', alignItems: 'flex-start', gap: S.m },
   checkBox: {
     width: 28,
     height: 28,
@@ -53,5 +53,5 @@ const s = StyleSheet.create({
     justifyContent: 'center',
   },
   checkBoxOn: { backgroundColor: C.ink },
-  checkText: { flex: 1, paddingTop: 4 },
+  checkText: { flex: 1, paddingTop: S.xxs },
 });

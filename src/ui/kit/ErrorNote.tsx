@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, R, tint } from '../theme';
+import { C, R, tint, S, T } from '../theme';
 import { Body } from '../typography';
 
 export type ErrorNoteProps = { message: string; onRetry?: () => void };
@@ -10,7 +10,7 @@ export const ErrorNote = memo(function ErrorNote({ message, onRetry }: ErrorNote
   return (
     // One element for the screen reader, unless the retry button must stay reachable inside it.
     <View accessible={!onRetry} accessibilityRole="alert" style={s.error}>
-      <Body size={13.5} weight="semi" color={C.error} style={s.noteText}>
+      <Body size={T.callout} weight="semi" color={C.error} style={s.noteText}>
         {message}
       </Body>
       {onRetry ? (
@@ -21,7 +21,7 @@ export const ErrorNote = memo(function ErrorNote({ message, onRetry }: ErrorNote
           accessibilityLabel="Riprova"
           style={s.retry}
         >
-          <Body size={13} weight="heavy">
+          <Body size={T.note} weight="heavy">
             Riprova
           </Body>
         </Pressable>
@@ -33,10 +33,10 @@ const s = StyleSheet.create({
   error: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    marginTop: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: S.m,
+    marginTop: S.ml,
+    paddingHorizontal: S.ml,
+    paddingVertical: S.m,
     borderRadius: R.small,
     backgroundColor: tint.errorGround,
   },
@@ -44,7 +44,7 @@ const s = StyleSheet.create({
   retry: {
     backgroundColor: C.white,
     borderRadius: R.pill,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
+    paddingHorizontal: S.ml,
+    paddingVertical: S.s,
   },
 });

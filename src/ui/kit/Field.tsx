@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { C } from '../theme';
+import { C, S, T } from '../theme';
 import { Body } from '../typography';
 
 export type FieldProps = {
@@ -16,18 +16,18 @@ export const Field = memo(function Field({ label, required, hint, children, styl
   return (
     <View style={[s.field, style]}>
       <View style={s.fieldHead}>
-        <Body size={12.5} weight="heavy" color={C.soft} style={s.fieldLabel}>
+        <Body size={T.caption} weight="heavy" color={C.soft} style={s.fieldLabel}>
           {label}
         </Body>
         {required ? (
-          <Body size={12.5} weight="heavy" color={C.lampone}>
+          <Body size={T.caption} weight="heavy" color={C.lampone}>
             obbligatorio
           </Body>
         ) : null}
       </View>
       {children}
       {hint ? (
-        <Body size={12.5} color={C.soft} style={s.fieldHint}>
+        <Body size={T.caption} color={C.soft} style={s.fieldHint}>
           {hint}
         </Body>
       ) : null}
@@ -38,12 +38,12 @@ const s = StyleSheet.create({
   field: {
     backgroundColor: C.tile,
     borderRadius: 18,
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 10,
-    marginBottom: 10,
+    paddingHorizontal: S.l,
+    paddingTop: S.m,
+    paddingBottom: S.sm,
+    marginBottom: S.sm,
   },
-  fieldHead: { flexDirection: 'row', justifyContent: 'space-between', gap: 10 },
+  fieldHead: { flexDirection: 'row', justifyContent: 'space-between', gap: S.sm },
   fieldLabel: { flexShrink: 1 },
-  fieldHint: { marginTop: 4 },
+  fieldHint: { marginTop: S.xxs },
 });

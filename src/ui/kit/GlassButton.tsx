@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C, R, tint } from '../theme';
+import { C, R, tint, T } from '../theme';
 import { Body } from '../typography';
 
 export type GlassButtonProps = {
@@ -39,7 +39,7 @@ export const GlassButton = memo(function GlassButton({
       {icon ? <Icon name={icon} size={22} color={C.white} /> : children}
       {count ? (
         <View style={s.badge} pointerEvents="none">
-          <Body size={11} weight="heavy" color={C.white} maxFontSizeMultiplier={1.3}>
+          <Body size={T.tiny} weight="heavy" color={C.white} maxFontSizeMultiplier={1.3}>
             {count}
           </Body>
         </View>

@@ -1,7 +1,7 @@
 import { memo, type Ref } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { C, F, tint } from '../theme';
+import { C, F, tint, S, T } from '../theme';
 
 export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
 
@@ -18,10 +18,10 @@ export const Input = memo(function Input({ style, ...rest }: InputProps) {
 const s = StyleSheet.create({
   input: {
     fontFamily: F.textHeavy,
-    fontSize: 18,
+    fontSize: T.heading,
     color: C.ink,
     minHeight: 44,
-    paddingVertical: 6,
+    paddingVertical: S.xs,
     paddingHorizontal: 0,
   },
 });

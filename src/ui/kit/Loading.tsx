@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { C } from '../theme';
+import { C, S } from '../theme';
 
 export type LoadingProps = { dark?: boolean };
 
@@ -13,5 +13,5 @@ export const Loading = memo(function Loading({ dark = false }: LoadingProps) {
   );
 });
 const s = StyleSheet.create({
-  loading: { paddingVertical: 40, alignItems: 'center', justifyContent: 'center' },
+  loading: { paddingVertical: S.block, alignItems: 'center', justifyContent: 'center' },
 });

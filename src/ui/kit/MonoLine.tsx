@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { S, T } from '../theme';
 import { Mono } from '../typography';
 import { hasText } from './text';
 
@@ -9,11 +10,11 @@ export type MonoLineProps = { left: ReactNode; right?: ReactNode; strong?: boole
 export const MonoLine = memo(function MonoLine({ left, right, strong }: MonoLineProps) {
   return (
     <View style={s.monoLine}>
-      <Mono size={12} bold={strong} style={s.monoLeft}>
+      <Mono size={T.small} bold={strong} style={s.monoLeft}>
         {left}
       </Mono>
       {hasText(right) ? (
-        <Mono size={12} bold>
+        <Mono size={T.small} bold>
           {right}
         </Mono>
       ) : null}
@@ -21,6 +22,6 @@ export const MonoLine = memo(function MonoLine({ left, right, strong }: MonoLine
   );
 });
 const s = StyleSheet.create({
-  monoLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: 10 },
+  monoLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start', gap: S.sm },
   monoLeft: { flexShrink: 1 },
 });

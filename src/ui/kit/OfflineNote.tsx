@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { dayTime, type Instant } from '../format';
 import { Icon } from '../Icon';
-import { C, R } from '../theme';
+import { C, R, S, T } from '../theme';
 import { Body } from '../typography';
 
 export type OfflineNoteProps = { at?: Instant };
@@ -17,7 +17,7 @@ export const OfflineNote = memo(function OfflineNote({ at }: OfflineNoteProps) {
   return (
     <View accessible accessibilityRole="alert" style={s.offline}>
       <Icon name="wifiOff" size={20} color={C.white} />
-      <Body size={13} weight="semi" color={C.white} style={s.noteText}>
+      <Body size={T.note} weight="semi" color={C.white} style={s.noteText}>
         {offlineText(at)}
       </Body>
     </View>
@@ -27,10 +27,10 @@ const s = StyleSheet.create({
   offline: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 14,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
+    gap: S.sm,
+    marginTop: S.ml,
+    paddingHorizontal: S.ml,
+    paddingVertical: S.m,
     borderRadius: R.small,
     backgroundColor: C.notte,
   },

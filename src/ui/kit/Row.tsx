@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C, tint } from '../theme';
+import { C, tint, S, T } from '../theme';
 import { Body } from '../typography';
 import { hasText, asText } from './text';
 
@@ -31,20 +31,20 @@ export const Row = memo(function Row({
     <>
       <View style={s.rowText}>
         {hasText(title) ? (
-          <Body size={15} weight="bold">
+          <Body size={T.body} weight="bold">
             {title}
           </Body>
         ) : null}
         {hasText(subtitle)
           ? asText(subtitle, (text) => (
-              <Body size={12.5} weight="semi" color={C.soft}>
+              <Body size={T.caption} weight="semi" color={C.soft}>
                 {text}
               </Body>
             ))
           : null}
       </View>
       {hasText(value) ? (
-        <Body size={14} weight="heavy" style={s.rowValue}>
+        <Body size={T.label} weight="heavy" style={s.rowValue}>
           {value}
         </Body>
       ) : null}
@@ -77,9 +77,9 @@ const s = StyleSheet.create({
     minHeight: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    gap: S.m,
+    paddingHorizontal: S.l,
+    paddingVertical: S.sm,
   },
   rowLine: { borderBottomWidth: 1, borderBottomColor: tint.rowLine },
   rowPressed: { opacity: 0.7 },

@@ -1,6 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { S } from '../theme';
 import { Title } from '../typography';
 
 export type SectionProps = {
@@ -24,13 +25,13 @@ export const Section = memo(function Section({ title, right, children, style }: 
   );
 });
 const s = StyleSheet.create({
-  section: { marginTop: 30 },
+  section: { marginTop: S.section },
   sectionHead: {
     flexDirection: 'row',
     alignItems: 'baseline',
     justifyContent: 'space-between',
-    gap: 12,
-    marginBottom: 12,
+    gap: S.m,
+    marginBottom: S.m,
   },
   sectionTitle: { flexShrink: 1 },
 });

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { C, R } from '../theme';
+import { C, R, S } from '../theme';
 
 export type SheetProps = { children?: ReactNode; style?: StyleProp<ViewStyle> };
 
@@ -15,8 +15,8 @@ const s = StyleSheet.create({
     marginTop: -30,
     borderTopLeftRadius: R.sheet,
     borderTopRightRadius: R.sheet,
-    paddingTop: 18,
-    paddingHorizontal: 18,
-    paddingBottom: 10,
+    paddingTop: S.xl,
+    paddingHorizontal: S.xl,
+    paddingBottom: S.sm,
   },
 });

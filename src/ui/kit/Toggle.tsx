@@ -44,7 +44,7 @@ const s = StyleSheet.create({
     height: 24,
     borderRadius: 12,
     backgroundColor: C.white,
-    shadowColor: '#000000',
+    shadowColor: tint.shadow,
     shadowOffset: { width: 0, height: 1 },
     shadowOpacity: 0.2,
     shadowRadius: 2,
