@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { priceText } from '@/ui/format';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import type { Rect } from '../scratch/engine';
@@ -106,10 +106,10 @@ export const PrizeTable = memo(function PrizeTable({
 });
 
 const styles = StyleSheet.create({
-  area: { position: 'absolute', justifyContent: 'center', paddingHorizontal: 10 },
+  area: { position: 'absolute', justifyContent: 'center', paddingHorizontal: S.sm },
   row: { flexDirection: 'row', alignItems: 'center' },
   rule: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: C.line },
   lit: { backgroundColor: C.miele },
-  icon: { flex: 1, margin: 3 },
+  icon: { flex: 1, margin: S.hair },
   text: { flex: 1 },
 });

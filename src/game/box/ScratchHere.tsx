@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { C, FILL } from '@/ui/theme';
+import { C, FILL, R, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { BOX_ART } from './looks';
@@ -55,11 +55,11 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
+    gap: S.sm,
     backgroundColor: C.crema,
     borderColor: C.ink,
     borderWidth: 3,
-    borderRadius: 999,
+    borderRadius: R.pill,
     maxWidth: '92%',
   },
   lines: { flexShrink: 1 },

@@ -6,10 +6,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { C } from '@/ui/theme';
 
 import type { FlakeSpec } from '../scratch/engine';
-import { BOX_ART } from './looks';
-
-const SHINE_CLEAR = 'rgba(255,255,255,0)';
-const SHINE_LIGHT = 'rgba(255,255,255,0.45)';
+import { BOX_ART, SHINE_CLEAR, SHINE_LIGHT } from './looks';
 
 export type ShineProps = { width: number; height: number; running: boolean };
 

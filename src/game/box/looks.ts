@@ -80,6 +80,10 @@ export const MASK_STROKES: readonly { color: string; width: number }[] = Object.
 ]);
 export const MASK_GROUND = '#FFFFFF';
 
+/** The band of light that sweeps the untouched cover: clear, then 45 % white, then clear. */
+export const SHINE_CLEAR = 'rgba(255,255,255,0)';
+export const SHINE_LIGHT = 'rgba(255,255,255,0.45)';
+
 export const BOX_LABEL =
   'Scatola con nove simboli da scoprire grattando. Usa «Scopri tutto» per vedere il risultato.';
 

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, Toggle } from '@/ui/kit';
-import { C, MAX_WIDTH } from '@/ui/theme';
+import { C, MAX_WIDTH, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { BoxTicket, type PrizeRow } from '../box/BoxTicket';
@@ -36,7 +36,7 @@ function Switch({
   return (
     <View style={styles.switch}>
       <Toggle value={value} onChange={onChange} label={label} />
-      <Body size={13} weight="bold" color={C.crema}>
+      <Body size={T.note} weight="bold" color={C.crema}>
         {label}
       </Body>
     </View>
@@ -75,10 +75,10 @@ export function BoxGallery() {
   return (
     <View style={styles.screen}>
       <ScrollView scrollEnabled={!scratching} contentContainerStyle={styles.content}>
-        <Title size={22} color={C.crema}>
+        <Title size={T.big} color={C.crema}>
           Scatola
         </Title>
-        <Mono size={11} color={C.crema} testID="box-status">
+        <Mono size={T.tiny} color={C.crema} testID="box-status">
           {`${id} · tocchi ${touches} · caselle ${cleared} · dito ${scratching ? 'giù' : 'su'}`}
         </Mono>
         <View style={styles.box}>
@@ -122,8 +122,8 @@ export function BoxGallery() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.lampone },
-  content: { padding: 20, gap: 14, paddingBottom: 60 },
-  box: { width: '100%', maxWidth: MAX_WIDTH - 40, alignSelf: 'center' },
-  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  switch: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  content: { padding: S.xl, gap: S.ml, paddingBottom: S.block },
+  box: { width: '100%', maxWidth: MAX_WIDTH - 2 * S.xl, alignSelf: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
+  switch: { flexDirection: 'row', alignItems: 'center', gap: S.s },
 });
