@@ -59,6 +59,10 @@ describe('renderAt', () => {
     ['a missing step_seconds', { step_seconds: undefined }],
     ['digits as text', { digits: '6' }],
     ['an algorithm that is not text', { algorithm: 1 }],
+    // Stored records the service would never issue: drawn as damaged, not computed.
+    ['digits 10 000 000', { digits: 10000000 }],
+    ['digits 4', { digits: 4 }],
+    ['a step of a day', { step_seconds: 86400 }],
   ])('rejects a record with %s', (_, over) => {
     const damaged = { ...CREDENTIAL, ...over } as unknown as Credential;
     expect(() => renderAt(damaged, T0)).toThrow(CodecError);

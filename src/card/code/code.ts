@@ -1,4 +1,4 @@
-import type { Credential } from '@/core/data/records';
+import { CredentialSchema, isRecord, type Credential } from '@/core/data/records';
 
 import { CodecError, encodeQW1, timeStep, totp } from './codec';
 
@@ -27,6 +27,8 @@ const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isI
  * Throws `CodecError` for a record that cannot be encoded.
  */
 export function renderAt(credential: Credential, now: number): CodeState {
+  // A stored record out of range (a code of millions of digits) is damaged, not drawn.
+  if (!isRecord(CredentialSchema, credential)) throw new CodecError();
   const algorithm: unknown = credential.algorithm;
   if (algorithm !== undefined && algorithm !== null && algorithm !== '') {
     if (typeof algorithm !== 'string') throw new CodecError();

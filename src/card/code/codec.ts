@@ -2,12 +2,11 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
+import { MAX_KEY_VERSION } from '@/core/data/records';
+
 import { DOMAIN_PREFIX } from './settings';
 
-export { DOMAIN_PREFIX };
-
-/** Largest key version a proof may carry (2^31 − 1). */
-export const MAX_KEY_VERSION = 2147483647;
+export { DOMAIN_PREFIX, MAX_KEY_VERSION };
 
 const MAX_STEP = Number.MAX_SAFE_INTEGER; // 2^53 − 1
 const TWO_32 = 4294967296;

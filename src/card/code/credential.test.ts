@@ -62,12 +62,43 @@ describe('credentialFrom', () => {
     expect(credentialFrom({ ...rest, ...over })).toMatchObject({ step_seconds: step, digits });
   });
 
-  it('takes the other fields as they arrive', () => {
+  it('takes an absent algorithm as absent', () => {
     const { algorithm: _a, ...rest } = ANSWER;
-    expect(credentialFrom({ ...rest, key_version: '7' })).toMatchObject({
-      key_version: '7',
-      algorithm: undefined,
-    });
+    expect(credentialFrom(rest)).toMatchObject({ algorithm: undefined });
+  });
+
+  it.each([
+    ['digits 6', { digits: 6 }],
+    ['digits 10', { digits: 10 }],
+    ['a step of 1 s', { step_seconds: 1 }],
+    ['a step of 3600 s', { step_seconds: 3600 }],
+    ['a padded secret', { secret: 'JBSWY3DPEE======' }],
+    ['the largest key version', { key_version: 2147483647 }],
+  ])('accepts %s', (_, over) => {
+    expect(credentialFrom({ ...ANSWER, ...over })).toMatchObject(over);
+  });
+
+  it.each([
+    ['digits 10 000 000', { digits: 10000000 }],
+    ['digits 5', { digits: 5 }],
+    ['digits 11', { digits: 11 }],
+    ['digits 6.5', { digits: 6.5 }],
+    ['digits as text', { digits: '6' }],
+    ['a step of 3601 s', { step_seconds: 3601 }],
+    ['a negative step', { step_seconds: -30 }],
+    ['a lower-case secret', { secret: 'jbswy3dpehpk3pxp' }],
+    ['a secret with a 1', { secret: 'JBSWY3DPEHPK3PX1' }],
+    ['a secret of a length no bytes fill', { secret: 'JBSWY3DPE' }],
+    ['an empty secret', { secret: '' }],
+    ['no secret', { secret: undefined }],
+    ['key version 0', { key_version: 0 }],
+    ['key version 2^31', { key_version: 2147483648 }],
+    ['key version as text', { key_version: '7' }],
+    ['no credential id', { credential_id: undefined }],
+    ['a program id that is a number', { program_id: 42 }],
+    ['an algorithm that is a number', { algorithm: 1 }],
+  ])('refuses %s', (_, over) => {
+    expect(() => credentialFrom({ ...ANSWER, ...over })).toThrow(TypeError);
   });
 
   it.each([null, undefined, 'text'])('refuses an answer %p', (answer) => {
@@ -83,6 +114,12 @@ describe('issueCredential', () => {
     expect(apiMock).toHaveBeenCalledWith('/tessera/credenziale', { method: 'POST' });
     expect(credential).toEqual({ ...ANSWER, digits: 6 });
     expect(writeMock).toHaveBeenCalledWith(credential);
+  });
+
+  it('refuses an answer out of range without storing it', async () => {
+    apiMock.mockResolvedValue({ ...ANSWER, digits: 10000000 });
+    await expect(issueCredential()).rejects.toThrow(TypeError);
+    expect(writeMock).not.toHaveBeenCalled();
   });
 
   it('fails with the service error and stores nothing', async () => {

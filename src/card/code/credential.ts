@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/core/net/api';
 import { serverNow } from '@/core/net/clock';
-import type { Credential } from '@/core/data/records';
+import { CredentialSchema, isRecord, type Credential } from '@/core/data/records';
 import { secure } from '@/core/storage/secure';
 
 import { type CodeState, NEEDS_NETWORK, NOT_ACTIVATED_MESSAGE, PROFILE_INCOMPLETE, renderAt } from './code';
@@ -13,11 +13,15 @@ const DEFAULT_DIGITS = 6;
 const orDefault = (value: unknown, fallback: number) =>
   value === undefined || value === null || value === 0 ? fallback : value;
 
-/** The stored record built from an issue answer: the seven fields as they arrive, defaults filled. */
+/**
+ * The stored record built from an issue answer: the seven fields as they arrive, defaults filled.
+ * An answer the service would never give (digits or step out of range, a secret that is not
+ * base32, a key version out of range) is refused, so that it is never stored.
+ */
 export function credentialFrom(answer: unknown): Credential {
   if (typeof answer !== 'object' || answer === null) throw new TypeError('credential answer without body');
   const a = answer as Record<string, unknown>;
-  return {
+  const record = {
     credential_id: a.credential_id,
     program_id: a.program_id,
     secret: a.secret,
@@ -25,7 +29,9 @@ export function credentialFrom(answer: unknown): Credential {
     step_seconds: orDefault(a.step_seconds, DEFAULT_STEP_SECONDS),
     digits: orDefault(a.digits, DEFAULT_DIGITS),
     algorithm: a.algorithm,
-  } as Credential;
+  };
+  if (!isRecord(CredentialSchema, record)) throw new TypeError('credential answer out of range');
+  return record;
 }
 
 let issuing: Promise<Credential> | null = null;

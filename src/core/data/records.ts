@@ -1,196 +1,294 @@
-// Records of the loyalty service as the app reads them. Fields the app does not read may also
-// arrive; records are used as they come and never changed in place.
+import {
+  array,
+  boolean,
+  enums,
+  type Infer,
+  integer,
+  is,
+  max,
+  min,
+  nullable,
+  number,
+  optional,
+  pattern,
+  record as recordOf,
+  refine,
+  size,
+  string,
+  type Struct,
+  type as shape,
+  union,
+} from 'superstruct';
+
+import { ApiError, GENERIC_MESSAGE } from '../net/errors';
+
+// Records of the loyalty service: one shape check per kind, and the record's type derived from
+// it. An answer or a stored copy is used only once it passes its check; fields the app does not
+// read may also arrive and are left alone. Records are never changed in place.
+
+/** A record's shape check. */
+export type Schema<T = any> = Struct<T, any>;
 
 /** ISO 8601 date-time text. */
 export type Instant = string;
 
-export type Program = {
-  terms_version?: string | null;
-  /** Stamps needed for a gift; readers assume 9 while it is missing. */
-  goal?: number;
-};
+/** A JSON object (not a list) with these fields; other fields pass. */
+const fields = <S extends Record<string, Schema>>(schema: S) =>
+  refine(shape(schema), 'record', (value) => !Array.isArray(value));
+const text = string();
+const whole = integer();
+/** Text that may be absent. */
+const optionalText = optional(text);
+/** Absent or null. */
+const nullish = <T, S>(struct: Struct<T, S>) => optional(nullable(struct));
+const nullishText = nullish(text);
+const nullishWhole = nullish(whole);
+const nullishNumber = nullish(number());
+const nullishFlag = nullish(boolean());
+const instant = text;
+const list = array;
+const between = (low: number, high: number) => max(min(integer(), low), high);
 
-export type Profile = {
-  name?: string;
-  first_name?: string | null;
-  last_name?: string | null;
-  phone: string;
-  birth_day: number | null;
-  birth_month: number | null;
-  birth_year?: number | null;
-  email?: string | null;
-  adult_confirmed: boolean;
-  terms_version: string | null;
-  complete: boolean;
-};
+export const ProgramSchema = fields({
+  terms_version: nullishText,
+  /** Stamps needed for a gift; readers assume 9 while it is missing. */
+  goal: optional(whole),
+});
+export type Program = Infer<typeof ProgramSchema>;
+
+export const ProfileSchema = fields({
+  name: optionalText,
+  first_name: nullishText,
+  last_name: nullishText,
+  phone: text,
+  birth_day: nullable(between(1, 31)),
+  birth_month: nullable(between(1, 12)),
+  birth_year: nullishWhole,
+  email: nullishText,
+  adult_confirmed: boolean(),
+  terms_version: nullable(text),
+  complete: boolean(),
+});
+export type Profile = Infer<typeof ProfileSchema>;
+
+/** Largest key version a counter-code proof may carry (2^31 − 1). */
+export const MAX_KEY_VERSION = 2147483647;
+
+/** RFC 4648 base32 in upper case, optionally padded, of a length that holds whole bytes. */
+const BASE32 = /^[A-Z2-7]+=*$/;
+const base32 = refine(
+  pattern(text, BASE32),
+  'base32',
+  (secret) => ![1, 3, 6].includes(secret.replace(/=+$/, '').length % 8),
+);
 
 /** The counter-code credential of this phone, stored in the secure store only. */
-export type Credential = {
-  credential_id: string;
-  program_id: string;
-  /** RFC 4648 base32. */
-  secret: string;
-  key_version: number;
-  step_seconds: number;
-  digits: number;
-  algorithm?: string | null;
-};
+export const CredentialSchema = fields({
+  credential_id: text,
+  program_id: text,
+  secret: base32,
+  key_version: between(1, MAX_KEY_VERSION),
+  step_seconds: between(1, 3600),
+  digits: between(6, 10),
+  algorithm: nullishText,
+});
+export type Credential = Infer<typeof CredentialSchema>;
 
-export type Reward = {
-  id: string;
-  label: string;
-  expires_at: Instant;
-};
+export const RewardSchema = fields({
+  id: text,
+  label: text,
+  expires_at: instant,
+});
+export type Reward = Infer<typeof RewardSchema>;
 
-export type Card = {
-  balance: number;
-  goal: number;
+export const CardSchema = fields({
+  balance: whole,
+  goal: whole,
   /** Stamps owed after a correction; absent counts as 0. */
-  debt?: number;
-  rewards: Reward[];
-  alias?: string;
-};
+  debt: optional(whole),
+  rewards: list(RewardSchema),
+  alias: optionalText,
+});
+export type Card = Infer<typeof CardSchema>;
 
 export type ContentKind = 'storia' | 'gusto' | 'novita';
 
-export type ContentItem = {
-  id: string;
+export const ContentItemSchema = fields({
+  id: text,
   /** "storia", "gusto" or "novita"; other kinds are shown nowhere. */
-  kind: ContentKind | (string & {});
-  title: string;
-  body?: string | null;
+  kind: text,
+  title: text,
+  body: nullishText,
   /** A whole http(s) address or a path on the service's origin. */
-  photo_url?: string | null;
-  ends_at?: Instant | null;
-};
+  photo_url: nullishText,
+  ends_at: nullish(instant),
+});
+export type ContentItem = Infer<typeof ContentItemSchema>;
 
 export type OfferAvailability =
   'upcoming' | 'available' | 'reserved' | 'used' | 'expired' | 'paused' | 'sold_out';
 
-export type OfferRules = {
-  title: string;
-  description?: string | null;
-  image_url?: string | null;
+export const OfferRulesSchema = fields({
+  title: text,
+  description: nullishText,
+  image_url: nullishText,
   /** "fixed_price" when absent, "percent_off", or an amount off. */
-  price_mode?: 'fixed_price' | 'percent_off' | (string & {});
+  price_mode: optionalText,
   /** Hundredths of a percent for "percent_off", else cents. */
-  discount_value?: number | null;
-  price_cents?: number | null;
-  reference_price_cents?: number | null;
-  starts_at?: Instant | null;
+  discount_value: nullishNumber,
+  price_cents: nullishWhole,
+  reference_price_cents: nullishWhole,
+  starts_at: nullish(instant),
   /** Exclusive end. */
-  ends_at?: Instant | null;
-  timezone?: string | null;
-  max_per_member?: number | null;
-  product_scope?: 'all' | (string & {});
-  limited?: boolean;
-};
+  ends_at: nullish(instant),
+  timezone: nullishText,
+  max_per_member: nullishNumber,
+  product_scope: optionalText,
+  limited: optional(boolean()),
+});
+export type OfferRules = Infer<typeof OfferRulesSchema>;
 
-export type Offer = {
+export const OfferSchema = fields({
   /** A UUID. */
-  id: string;
-  availability: OfferAvailability | (string & {});
-  used_at?: Instant | null;
-  price_from_cents?: number | null;
-  price_to_cents?: number | null;
-  prices?: { reference_price_cents: number | null }[];
-  products: { name: string | null }[];
-  sites: { name: string | null }[];
-  rules: OfferRules;
-};
+  id: text,
+  /** One of OfferAvailability; any other value is shown as not available. */
+  availability: text,
+  used_at: nullish(instant),
+  price_from_cents: nullishWhole,
+  price_to_cents: nullishWhole,
+  prices: optional(list(fields({ reference_price_cents: nullishWhole }))),
+  products: list(fields({ name: nullishText })),
+  sites: list(fields({ name: nullishText })),
+  rules: OfferRulesSchema,
+});
+export type Offer = Infer<typeof OfferSchema>;
 
-export type Coupon = {
-  id: string;
-  units: number;
-  expires_at: Instant;
-  origin: string;
-};
+export const CouponSchema = fields({
+  id: text,
+  units: whole,
+  expires_at: instant,
+  origin: text,
+});
+export type Coupon = Infer<typeof CouponSchema>;
 
-export type InboxMessage = {
-  id: string;
-  read: boolean;
-  from: Instant;
-  content: {
-    title?: string | null;
-    body?: string | null;
+export const InboxMessageSchema = fields({
+  id: text,
+  read: boolean(),
+  from: instant,
+  content: fields({
+    title: nullishText,
+    body: nullishText,
     /** An action path of the service, turned into a route by the app. */
-    action?: string | null;
-  };
-};
+    action: nullishText,
+  }),
+});
+export type InboxMessage = Infer<typeof InboxMessageSchema>;
 
-export type LedgerEntry = {
+export const LedgerEntrySchema = fields({
   /** When present, its text form alone identifies the movement. */
-  seq?: number | string;
-  kind: 'earn' | 'bonus' | 'welcome' | 'reward_issued' | 'reward_redeemed' | (string & {});
-  at: Instant;
+  seq: nullish(union([number(), text])),
+  /** "earn", "bonus", "welcome", "reward_issued", "reward_redeemed" or another kind. */
+  kind: text,
+  at: instant,
   /** Stamps added (above 0) or taken off (below 0). */
-  stamps: number;
-  label: string;
-};
+  stamps: whole,
+  label: text,
+});
+export type LedgerEntry = Infer<typeof LedgerEntrySchema>;
 
-export type LedgerPage = {
+export const LedgerPageSchema = fields({
   /** Newest first. */
-  items: LedgerEntry[];
+  items: list(LedgerEntrySchema),
   /** Cursor of the next older page, or null. */
-  next: string | null;
-};
+  next: nullable(text),
+});
+export type LedgerPage = Infer<typeof LedgerPageSchema>;
 
-export type PrizeKindRow = { kind: string; label: string; value_cents?: number | null };
+export const PrizeKindRowSchema = fields({ kind: text, label: text, value_cents: nullishWhole });
+export type PrizeKindRow = Infer<typeof PrizeKindRowSchema>;
 
-export type GameCampaign = {
-  name: string;
-  prize_label: string;
-  prize_kinds?: PrizeKindRow[] | null;
-  prize_without_purchase?: boolean | null;
+export const GameCampaignSchema = fields({
+  name: text,
+  prize_label: text,
+  prize_kinds: nullish(list(PrizeKindRowSchema)),
+  prize_without_purchase: nullishFlag,
   /** Date text (YYYY-MM-DD). */
-  ends_on?: string | null;
-  series?: boolean | null;
-  tickets_per_day?: number | null;
-  counter_choice?: boolean | null;
-  regulation_url?: string | null;
-};
+  ends_on: nullishText,
+  series: nullishFlag,
+  tickets_per_day: nullishWhole,
+  counter_choice: nullishFlag,
+  regulation_url: nullishText,
+});
+export type GameCampaign = Infer<typeof GameCampaignSchema>;
 
-export type Ticket = { id: string };
+export const TicketSchema = fields({ id: text });
+export type Ticket = Infer<typeof TicketSchema>;
 
-export type Prize = {
-  id: string;
+export const PrizeSchema = fields({
+  id: text,
   /** "frate" or "bombolone" for the shop's two prize pastries. */
-  kind?: string | null;
-  label: string;
+  kind: nullishText,
+  label: text,
   /** "issued" while the prize waits to be collected. */
-  status: string;
-  expires_at: Instant;
-  without_purchase?: boolean | null;
-};
+  status: text,
+  expires_at: instant,
+  without_purchase: nullishFlag,
+});
+export type Prize = Infer<typeof PrizeSchema>;
 
-export type GameSeries = {
-  state: 'paused' | 'exhausted' | (string & {});
-  next_on?: string | null;
-  kinds: { kind: string; total: number }[];
-};
+export const GameSeriesSchema = fields({
+  /** "paused", "exhausted" or another state. */
+  state: text,
+  next_on: nullishText,
+  kinds: list(fields({ kind: text, total: whole })),
+});
+export type GameSeries = Infer<typeof GameSeriesSchema>;
 
-export type GameState = {
-  campaign?: GameCampaign | null;
-  tickets?: Ticket[];
-  prizes?: Prize[];
-  series?: GameSeries;
-};
+export const GameStateSchema = fields({
+  campaign: nullish(GameCampaignSchema),
+  tickets: optional(list(TicketSchema)),
+  prizes: optional(list(PrizeSchema)),
+  series: optional(GameSeriesSchema),
+});
+export type GameState = Infer<typeof GameStateSchema>;
 
-export type PlayResult = {
-  outcome: 'win' | 'lose';
-  prize?: { kind?: string | null; label: string; expires_at: Instant } | null;
-};
+export const PlayResultSchema = fields({
+  outcome: enums(['win', 'lose']),
+  prize: nullish(fields({ kind: nullishText, label: text, expires_at: instant })),
+});
+export type PlayResult = Infer<typeof PlayResultSchema>;
 
 export type ConsentPurpose = 'marketing' | 'profiling' | 'attribution';
 
-export type ConsentChoice = {
-  purpose: ConsentPurpose | (string & {});
+export const ConsentChoiceSchema = fields({
+  /** "marketing", "profiling" or "attribution". */
+  purpose: text,
   /** The empty text for the purpose itself, else "push", "email" or "whatsapp". */
-  channel?: string;
-  decision: 'granted' | 'revoked' | 'denied' | (string & {});
-};
+  channel: optionalText,
+  /** "granted", "revoked" or "denied". */
+  decision: text,
+});
+export type ConsentChoice = Infer<typeof ConsentChoiceSchema>;
 
-export type Consents = {
-  choices: ConsentChoice[];
-  texts: Partial<Record<ConsentPurpose | (string & {}), { body?: string | null }>>;
-};
+export const ConsentsSchema = fields({
+  choices: list(ConsentChoiceSchema),
+  texts: recordOf(text, fields({ body: nullishText })),
+});
+export type Consents = Infer<typeof ConsentsSchema>;
+
+/** Whether a value has the shape of a record. */
+export function isRecord<T>(schema: Schema<T>, value: unknown): value is T {
+  return is(value, schema);
+}
+
+/**
+ * The value itself when it has the record's shape; otherwise a failed read with the generic text,
+ * so that nothing of it is kept.
+ */
+export function checked<T>(schema: Schema<T>, value: unknown): T {
+  if (is(value, schema)) return value;
+  throw new ApiError(0, 'error', GENERIC_MESSAGE);
+}
+
+/** A non-empty text. */
+export const nonEmptyText = size(text, 1, Infinity);

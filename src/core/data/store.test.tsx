@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../net/errors';
 import { clearCache, load, peek, put, readCache, resetResources, STALE_AFTER_MS, useResource } from './store';
+import { CARD } from '../testing/records';
 
 const mockFocus = new Set<() => void>();
 jest.mock('expo-router', () => {
@@ -48,8 +49,8 @@ function controlled<T>() {
   return { fetcher, calls, last: () => calls[calls.length - 1] };
 }
 
-const OLD = { balance: 2 };
-const NEW = { balance: 3 };
+const OLD = { ...CARD, balance: 2 };
+const NEW = { ...CARD, balance: 3 };
 const offline = new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.');
 const cached = async (key: string) => JSON.parse((await AsyncStorage.getItem(`mv.cache.${key}`)) ?? 'null');
 

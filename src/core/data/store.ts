@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 
 import { ApiError, GENERIC_MESSAGE } from '../net/errors';
 import { kv } from '../storage/kv';
+import { validCopy, type ResourceKey } from './resources';
 
 // Process-wide store of service records by resource key, with a device copy of each.
 
@@ -153,13 +154,15 @@ async function hydrate(key: string, entry: Entry) {
   const version = entry.version;
   const copy = await readCache(key);
   if (entries.get(key) !== entry || entry.version !== version || !copy) return;
+  // A copy of another shape (an older app's, a damaged one) is no copy.
+  if (!validCopy(key, copy.data)) return;
   if (entry.state.data !== undefined) return;
   update(key, entry, { data: copy.data, at: copy.at });
 }
 
 /** Loads one key; joins the load in flight when there is one. Never fails. */
 export function load(
-  key: string,
+  key: ResourceKey,
   fetcher: Fetcher<unknown>,
   { refreshing = false }: LoadOptions = {},
 ): Promise<void> {
@@ -208,7 +211,7 @@ export function load(
 }
 
 /** Writes a fresh record into a key from outside a load; a load in flight then publishes nothing. */
-export function put(key: string, data: unknown): void {
+export function put(key: ResourceKey, data: unknown): void {
   const entry = entryFor(key);
   entry.version += 1;
   entry.fetchedAt = Date.now();
@@ -233,7 +236,7 @@ export function resetResources(): void {
 }
 
 /** The key's current state (creating the entry when needed). */
-export function peek<T>(key: string): ResourceState<T> {
+export function peek<T>(key: ResourceKey): ResourceState<T> {
   return entryFor(key).state as ResourceState<T>;
 }
 
@@ -251,7 +254,7 @@ function subscribe(key: string, listener: () => void): () => void {
 }
 
 /** A screen's subscription to one key: its state plus `refresh`. */
-export function useResource<T>(key: string, fetcher: Fetcher<T>): Resource<T> {
+export function useResource<T>(key: ResourceKey, fetcher: Fetcher<T>): Resource<T> {
   const latest = useRef(fetcher);
   useEffect(() => {
     latest.current = fetcher;

@@ -15,7 +15,9 @@ import {
   useOffers,
   useProgram,
 } from './subscriptions';
-import { peek, resetResources } from './store';
+import type { ResourceKey } from './resources';
+import { CACHE_PREFIX, peek, resetResources } from './store';
+import { CARD, OFFER, RECORD_OF_KEY } from '../testing/records';
 
 jest.mock('../net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
@@ -36,8 +38,26 @@ beforeEach(async () => {
   resetResources();
   await AsyncStorage.clear();
   mockApi.mockReset();
-  mockApi.mockResolvedValue({ ok: true });
+  mockApi.mockImplementation(async (path: string) => answerFor(path));
 });
+
+/** The well-formed answer of each read. */
+function answerFor(path: string): unknown {
+  if (path.startsWith('/offers/')) return { ...OFFER, id: path.slice('/offers/'.length) };
+  const key = Object.entries(PATHS).find(([, p]) => p === path)?.[0] as keyof typeof RECORD_OF_KEY;
+  return RECORD_OF_KEY[key];
+}
+
+const PATHS = {
+  tessera: '/tessera',
+  movimenti: '/movimenti?quanti=30',
+  buoni: '/tessera/buoni',
+  gratta: '/gratta',
+  offerte: '/offers',
+  messaggi: '/messaggi',
+  contenuti: '/programma/prog-1/contenuti',
+  programma: '/programma/prog-1',
+};
 
 describe('subscriptions', () => {
   it.each([
@@ -54,16 +74,17 @@ describe('subscriptions', () => {
     await flush();
     expect(mockApi).toHaveBeenCalledTimes(1);
     expect(mockApi).toHaveBeenCalledWith(path, { auth });
-    expect(peek(key).data).toEqual({ ok: true });
-    expect(result.current.data).toEqual({ ok: true });
+    const record = RECORD_OF_KEY[key as keyof typeof RECORD_OF_KEY];
+    expect(peek(key as ResourceKey).data).toEqual(record);
+    expect(result.current.data).toEqual(record);
   });
 
   it('an answer without a record (a 2xx that was not JSON) is a failed load', async () => {
-    mockApi.mockResolvedValueOnce({ balance: 1 }).mockResolvedValueOnce(null);
+    mockApi.mockResolvedValueOnce(CARD).mockResolvedValueOnce(null);
     const { result } = renderHook(() => useCard());
     await flush();
     await act(() => result.current.refresh());
-    expect(result.current).toMatchObject({ data: { balance: 1 }, stale: true });
+    expect(result.current).toMatchObject({ data: CARD, stale: true });
     expect(result.current.error).toMatchObject({ status: 0, code: 'error' });
   });
 
@@ -83,7 +104,7 @@ describe('subscriptions', () => {
     renderHook(() => useOffer(upper));
     await flush();
     expect(mockApi).toHaveBeenCalledWith(`/offers/${upper}`, { auth: true });
-    expect(peek(`offerta.${upper}`).data).toEqual({ ok: true });
+    expect(peek(`offerta.${upper}`).data).toEqual({ ...OFFER, id: upper });
   });
 
   it('poll loads again without the refreshing flag', async () => {
@@ -98,22 +119,106 @@ describe('subscriptions', () => {
     await flush();
     expect(result.current).toMatchObject({ refreshing: false, loading: false });
     await act(async () => {
-      answer([{ id: ID }]);
+      answer([{ ...OFFER, id: ID }]);
       await polled;
     });
-    expect(result.current.data).toEqual([{ id: ID }]);
+    expect(result.current.data).toEqual([{ ...OFFER, id: ID }]);
   });
 
   it('a subscription to another id follows the new key', async () => {
     const other = 'a81e4c02-5f3b-47d9-9c6e-2b7d0f4e1a93';
-    mockApi.mockImplementation(async (path: string) => ({ path }));
     const { result, rerender } = renderHook(({ id }: { id: string }) => useOffer(id), {
       initialProps: { id: ID },
     });
     await flush();
     rerender({ id: other });
     await flush();
-    expect(result.current.data).toEqual({ path: `/offers/${other}` });
+    expect(result.current.data).toEqual({ ...OFFER, id: other });
+  });
+});
+
+describe('answers of the wrong shape', () => {
+  const HOOKS = {
+    tessera: useCard,
+    movimenti: useLedger,
+    buoni: useCoupons,
+    gratta: useGratta,
+    offerte: useOffers,
+    messaggi: useInbox,
+    contenuti: useContents,
+    programma: useProgram,
+  };
+  type Key = keyof typeof HOOKS;
+
+  const rows: [Key, unknown][] = [
+    ['tessera', []],
+    ['tessera', 'ok'],
+    ['tessera', 42],
+    ['tessera', {}],
+    ['tessera', { balance: '4', goal: null, rewards: [] }],
+    ['tessera', { ...CARD, rewards: [{ id: 'r-1' }] }],
+    ['tessera', { ...CARD, balance: 4.5 }],
+    ['movimenti', { items: [null], next: null }],
+    ['movimenti', { items: [{ ...RECORD_OF_KEY.movimenti.items[0], stamps: '1' }], next: null }],
+    ['movimenti', { items: [] }],
+    ['buoni', { items: [] }],
+    ['buoni', [{ ...RECORD_OF_KEY.buoni[0], units: null }]],
+    ['gratta', { campaign: { name: 42 } }],
+    ['gratta', { tickets: [{}] }],
+    ['gratta', []],
+    ['programma', []],
+    ['offerte', [{ ...OFFER, rules: null }]],
+    ['offerte', [null]],
+    ['messaggi', [{ ...RECORD_OF_KEY.messaggi[0], read: 'no' }]],
+    ['contenuti', [{ id: 'c-1', kind: 'novita', title: ['x'] }]],
+    ['programma', { goal: '9' }],
+  ];
+
+  it.each(rows)('"%s" answered %j: a failed load that keeps the held data and its copy', async (key, bad) => {
+    const { result } = renderHook(() => HOOKS[key]());
+    await flush();
+    const good = result.current.data;
+    const copy = await AsyncStorage.getItem(CACHE_PREFIX + key);
+    expect(good).toEqual(RECORD_OF_KEY[key]);
+    mockApi.mockResolvedValueOnce(bad);
+    await act(() => result.current.refresh());
+    expect(result.current.data).toBe(good);
+    expect(result.current).toMatchObject({ stale: true, loading: false, refreshing: false });
+    expect(result.current.error).toMatchObject({
+      status: 0,
+      code: 'error',
+      message: 'Qualcosa non ha funzionato: riprova.',
+    });
+    expect(await AsyncStorage.getItem(CACHE_PREFIX + key)).toBe(copy);
+  });
+
+  it('the first answer of the wrong shape shows nothing and stores nothing', async () => {
+    mockApi.mockResolvedValueOnce({ balance: '4', goal: null });
+    const { result } = renderHook(() => useCard());
+    await flush();
+    expect(result.current).toMatchObject({ loading: false, stale: false });
+    expect(result.current.data).toBeUndefined();
+    expect(result.current.error).toMatchObject({ code: 'error' });
+    expect(await AsyncStorage.getItem(CACHE_PREFIX + 'tessera')).toBeNull();
+  });
+
+  it.each([
+    ['a card of the wrong shape', { balance: '4', goal: null }, undefined],
+    ['a well-formed card', CARD, CARD],
+  ])('a device copy holding %s is shown only when well formed', async (_, data, shown) => {
+    await AsyncStorage.setItem(CACHE_PREFIX + 'tessera', JSON.stringify({ data, at: 1000 }));
+    mockApi.mockImplementation(() => new Promise(() => undefined));
+    const { result } = renderHook(() => useCard());
+    await flush();
+    expect(result.current.data).toEqual(shown);
+    expect(result.current.loading).toBe(true);
+  });
+
+  it('extra fields the app does not read are kept as they came', async () => {
+    mockApi.mockResolvedValueOnce({ ...CARD, colour: 'gold', rewards: [] });
+    const { result } = renderHook(() => useCard());
+    await flush();
+    expect(result.current.data).toEqual({ ...CARD, colour: 'gold' });
   });
 });
 

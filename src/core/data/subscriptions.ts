@@ -2,17 +2,9 @@ import { useCallback, useMemo } from 'react';
 
 import { api } from '../net/api';
 import { API_URL, PROGRAM_ID } from '../net/config';
-import { ApiError, GENERIC_MESSAGE } from '../net/errors';
-import type {
-  Card,
-  ContentItem,
-  Coupon,
-  GameState,
-  InboxMessage,
-  LedgerPage,
-  Offer,
-  Program,
-} from './records';
+import { ApiError } from '../net/errors';
+import { checked, type ContentItem, type Offer, OfferSchema, type Schema } from './records';
+import { OFFER_KEY_PREFIX, RESOURCE_SCHEMAS, type ResourceKey } from './resources';
 import { load, PAGE, useResource, type Fetcher, type Resource } from './store';
 
 // One subscription per record kind, each a resource key bound to one request.
@@ -39,27 +31,30 @@ export function contentPhoto(item: Pick<ContentItem, 'photo_url'> | null | undef
   return url.startsWith('/') ? API_URL + url : `${API_URL}/${url}`;
 }
 
-export const offerKey = (id: string) => `offerta.${id}`;
+export const offerKey = (id: string): ResourceKey => `${OFFER_KEY_PREFIX}${id}`;
 
-/** A read whose 2xx answer carried no record (a portal page, an empty body) is a failed load. */
-async function read<T>(path: string, auth = true): Promise<T> {
-  const answer = await api<T | null | undefined>(path, { auth });
-  if (answer === null || answer === undefined) throw new ApiError(0, 'error', GENERIC_MESSAGE);
-  return answer;
+/**
+ * One read of a record: a 2xx answer that is not of the record's shape (a portal page, an empty
+ * body, a wrongly typed field) is a failed load with the generic text, and nothing of it is kept.
+ */
+async function read<T>(path: string, schema: Schema<T>, auth = true): Promise<T> {
+  return checked(schema, await api(path, { auth }));
 }
 
-export const fetchCard = () => read<Card>('/tessera');
-export const fetchLedger = () => read<LedgerPage>(`/movimenti?quanti=${PAGE}`);
-export const fetchCoupons = () => read<Coupon[]>('/tessera/buoni');
-export const fetchGratta = () => read<GameState>('/gratta');
-export const fetchOffers = () => read<Offer[]>('/offers');
-export const fetchContents = () => read<ContentItem[]>(`/programma/${PROGRAM_ID}/contenuti`, false);
-export const fetchInbox = () => read<InboxMessage[]>('/messaggi');
-export const fetchProgram = () => read<Program>(`/programma/${PROGRAM_ID}`, false);
+const R = RESOURCE_SCHEMAS;
+
+export const fetchCard = () => read('/tessera', R.tessera);
+export const fetchLedger = () => read(`/movimenti?quanti=${PAGE}`, R.movimenti);
+export const fetchCoupons = () => read('/tessera/buoni', R.buoni);
+export const fetchGratta = () => read('/gratta', R.gratta);
+export const fetchOffers = () => read('/offers', R.offerte);
+export const fetchContents = () => read(`/programma/${PROGRAM_ID}/contenuti`, R.contenuti, false);
+export const fetchInbox = () => read('/messaggi', R.messaggi);
+export const fetchProgram = () => read(`/programma/${PROGRAM_ID}`, R.programma, false);
 
 export function fetchOffer(id: string): Promise<Offer> {
   if (!isUuid(id)) return Promise.reject(new ApiError(404, 'not_found', "Questa offerta non c'è più."));
-  return read<Offer>(`/offers/${encodeURIComponent(id)}`);
+  return read(`/offers/${encodeURIComponent(id)}`, OfferSchema);
 }
 
 export const useCard = () => useResource('tessera', fetchCard);
@@ -70,7 +65,7 @@ export const useContents = () => useResource('contenuti', fetchContents);
 export const useInbox = () => useResource('messaggi', fetchInbox);
 export const useProgram = () => useResource('programma', fetchProgram);
 
-function usePolled<T>(key: string, fetcher: Fetcher<T>): PolledResource<T> {
+function usePolled<T>(key: ResourceKey, fetcher: Fetcher<T>): PolledResource<T> {
   const resource = useResource(key, fetcher);
   const poll = useCallback(() => load(key, fetcher), [key, fetcher]);
   return useMemo(() => ({ ...resource, poll }), [resource, poll]);

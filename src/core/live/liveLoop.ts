@@ -1,6 +1,7 @@
 import { LIVE_REFRESH_MS, type ActivityGate } from './activity';
 import { offerKey } from '../data/subscriptions';
 import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '../data/records';
+import type { ResourceKey } from '../data/resources';
 
 // The live loop: while the member is active, card and movements every few seconds, offers and
 // the game in the background, fresh answers into the store, one notice for what changed.
@@ -110,7 +111,7 @@ export type LiveDeps = {
   fetchLedger: () => Promise<LedgerPage>;
   fetchOffers: () => Promise<Offer[]>;
   fetchGame: () => Promise<GameState>;
-  put: (key: string, data: unknown) => void;
+  put: (key: ResourceKey, data: unknown) => void;
   hasSession: () => boolean;
   syncCampaign: (ready: boolean, force: boolean) => unknown;
   notify: (notice: LiveNotice) => void;

@@ -169,6 +169,20 @@ it.each([
   expect(onSaved).toHaveBeenCalledWith(SAVED);
 });
 
+it.each([
+  ['no record', null],
+  ['a name that is a number', { ...SAVED, name: 42 }],
+  ['"complete" as text', { ...SAVED, complete: 'no' }],
+])('a save answered with %s shows the generic text and hands nothing on', async (_, answer) => {
+  mockApi.mockResolvedValue(answer);
+  const onSaved = setUp();
+  fillValid();
+  await act(async () => submit());
+  expect(screen.getByText('Qualcosa non ha funzionato: riprova.')).toBeTruthy();
+  expect(setProfile).not.toHaveBeenCalled();
+  expect(onSaved).not.toHaveBeenCalled();
+});
+
 it('offers a retry when the programme failed to load and cannot be sent without it', () => {
   setUp({
     program: {

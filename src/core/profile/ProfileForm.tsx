@@ -18,7 +18,7 @@ import {
   SAVE_REFUSED_MESSAGE,
   validate,
 } from './profileDraft';
-import type { Profile } from '../data/records';
+import { checked, ProfileSchema, type Profile } from '../data/records';
 import { useSession } from '../session/SessionProvider';
 import { useSubmit } from '../shell/useSubmit';
 import { forgetSharedName, sharedName } from './sharedName';
@@ -79,7 +79,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const saving = useSubmit(async (body: ProfileBody) => {
     let saved: Profile;
     try {
-      saved = await api<Profile>('/profilo', { method: 'PUT', body });
+      saved = checked(ProfileSchema, await api('/profilo', { method: 'PUT', body }));
     } catch (error) {
       // A refused save says so in its own words.
       if (error instanceof ApiError && error.code === 'validation') {
@@ -96,12 +96,12 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const programData = program.data;
   const submit = useCallback(async () => {
     if (busy) return;
-    const checked = validate(draft, new Date(), programData);
-    if (typeof checked === 'string') {
-      setMessage(checked);
+    const body = validate(draft, new Date(), programData);
+    if (typeof body === 'string') {
+      setMessage(body);
       return;
     }
-    await save(checked);
+    await save(body);
   }, [busy, draft, programData, save, setMessage]);
 
   const programError = !program.data && program.error ? program.error : null;

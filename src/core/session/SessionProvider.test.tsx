@@ -277,6 +277,32 @@ describe('start-up', () => {
     expect(current().needsSetup).toBe(needsSetup);
   });
 
+  it.each([
+    ['a name that is a number', { ...GIULIA, name: 42 }],
+    ['"complete" as text', { ...INCOMPLETE, complete: 'no' }],
+    ['no phone', { ...GIULIA, phone: undefined }],
+    ['a month 13', { ...GIULIA, birth_month: 13 }],
+    ['a list', [GIULIA]],
+  ])('a fresh profile with %s is neither taken nor stored', async (_, fresh) => {
+    storeSession(DAY);
+    mockSecure.items.set('mv.profile', JSON.stringify(INCOMPLETE));
+    service.routes.set('GET /profilo', () => ({ status: 200, body: fresh }));
+    await mount();
+    expect(current().profile).toEqual(INCOMPLETE);
+    expect(current().needsSetup).toBe(true);
+    expect(JSON.parse(mockSecure.items.get('mv.profile')!)).toEqual(INCOMPLETE);
+  });
+
+  it('a stored profile of the wrong shape counts as no copy', async () => {
+    storeSession(DAY);
+    mockSecure.items.set('mv.profile', JSON.stringify({ ...GIULIA, name: 42 }));
+    service.offline = true;
+    await mount();
+    expect(current().status).toBe('signedIn');
+    expect(current().profile).toBeNull();
+    expect(current().needsSetup).toBe(true);
+  });
+
   it('keeps the stored copy when the fresh profile is the same, so nothing is drawn again', async () => {
     storeSession(DAY);
     mockSecure.items.set('mv.profile', JSON.stringify(GIULIA));
@@ -399,6 +425,25 @@ describe('sign-in', () => {
     expect(hasSession()).toBe(false);
   });
 
+  it.each([
+    ['no token', { expires_at: answer('x').expires_at }],
+    ['an empty token', { token: '' }],
+    ['a token that is a number', { token: 42 }],
+    ['no answer', null],
+  ])('refuses an answer with %s: signed out, nothing stored, nothing sent', async (_, bad) => {
+    await mount();
+    await run(() => current().signOut({ notice: 'Ciao' }));
+    service.log.length = 0;
+    await expect(
+      run(() => current().signIn(bad as unknown as Parameters<SessionContext['signIn']>[0], 'ch-1')),
+    ).rejects.toMatchObject({ message: 'Qualcosa non ha funzionato: riprova.' });
+    expect(current().status).toBe('signedOut');
+    expect(current().notice).toBe('Ciao');
+    expect(hasSession()).toBe(false);
+    expect(mockSecure.items.has('mv.session')).toBe(false);
+    expect(service.log).toEqual([]);
+  });
+
   it('signs in without a profile when its fetch fails, and needs setup', async () => {
     await mount();
     service.routes.set('GET /profilo', () => ({ status: 503 }));
@@ -406,6 +451,15 @@ describe('sign-in', () => {
     expect(current().status).toBe('signedIn');
     expect(current().profile).toBeNull();
     expect(current().needsSetup).toBe(true);
+  });
+
+  it('signs in without a profile when it comes in the wrong shape, and stores none', async () => {
+    await mount();
+    service.routes.set('GET /profilo', () => ({ status: 200, body: { ...GIULIA, complete: 'yes' } }));
+    await run(() => current().signIn(answer('tok-1')));
+    expect(current().profile).toBeNull();
+    expect(current().needsSetup).toBe(true);
+    expect(mockSecure.items.has('mv.profile')).toBe(false);
   });
 
   it('keeps setup open after a complete profile is saved, until finishOnboarding', async () => {

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { api, ApiError } from '../net/api';
+import { api, ApiError, GENERIC_MESSAGE } from '../net/api';
 import {
   clearCampaign,
   clearLink,
@@ -21,7 +21,8 @@ import {
 import { CLOCK_KEY, loadClockOffset } from '../net/clock';
 import { kv } from '../storage/kv';
 import { syncPush, unregisterPush } from '../push/push';
-import type { Profile } from '../data/records';
+import { isRecord, nonEmptyText, ProfileSchema, type Profile } from '../data/records';
+import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
 import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';
 import { forgetSharedName } from '../profile/sharedName';
@@ -103,8 +104,8 @@ export function needsSetupOf(state: Pick<State, 'status' | 'onboardingPending' |
   return state.status === 'signedIn' && (state.onboardingPending || !state.profile?.complete);
 }
 
-const isProfile = (value: unknown): value is Profile =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+/** What the session reads of the answer of POST /accesso/verifica. */
+const SignInSchema = shape({ token: nonEmptyText });
 
 /** Removes the member's key-value records before a sign-in; failures are ignored. */
 async function clearMemberRecords(): Promise<void> {
@@ -221,7 +222,7 @@ export class SessionMachine {
     const version = this.profileVersion;
     try {
       const profile = await api<unknown>('/profilo');
-      if (this.epoch !== epoch || !isProfile(profile)) return null;
+      if (this.epoch !== epoch || !isRecord(ProfileSchema, profile)) return null;
       await this.storeProfile(profile, epoch, version);
       return this.epoch === epoch ? profile : null;
     } catch {
@@ -230,6 +231,8 @@ export class SessionMachine {
   }
 
   signIn = async (answer: SignInAnswer, challengeId?: string | null): Promise<void> => {
+    // An answer without a token would leave a session that sends nothing and never ends.
+    if (!isRecord(SignInSchema, answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
     const epoch = ++this.epoch;
     this.profileVersion += 1;
     // Nothing of an earlier member may reach this one: records of the counter code and profile

@@ -9,6 +9,7 @@ import { useProgram } from '../data/subscriptions';
 import { enablePush } from '../push/push';
 import { useSession } from '../session/SessionProvider';
 import { LOGIN_AGAIN_NOTICE, PUSH_UNAVAILABLE_NOTE } from './setupSteps';
+import { PROFILE } from '../testing/records';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -107,7 +108,7 @@ describe('NotificationsStep', () => {
 
 describe('CompleteProfile', () => {
   it('replaces itself with the notifications step once saved', async () => {
-    const saved = { first_name: 'Ada', complete: true };
+    const saved = { ...PROFILE, first_name: 'Ada', last_name: 'Neri', complete: true };
     mockApi.mockResolvedValue(saved);
     session.profile = {
       first_name: 'Ada',

@@ -1,4 +1,4 @@
-import type { Credential, Profile } from '../data/records';
+import { isRecord, ProfileSchema, type Credential, type Profile } from '../data/records';
 import { deleteSecureText, getSecureText, setSecureText } from './secureText';
 
 export type SessionRecord = {
@@ -44,7 +44,11 @@ export const secure = {
   readCredential: () => readSecureJson<Credential>(CREDENTIAL_KEY),
   writeCredential: (credential: Credential) => writeSecureJson(CREDENTIAL_KEY, credential),
   removeCredential: () => removeSecure(CREDENTIAL_KEY),
-  readProfile: () => readSecureJson<Profile>(PROFILE_KEY),
+  /** The stored profile; a copy of another shape counts as none. */
+  async readProfile(): Promise<Profile | null> {
+    const stored = await readSecureJson<unknown>(PROFILE_KEY);
+    return isRecord(ProfileSchema, stored) ? stored : null;
+  },
   writeProfile: (profile: Profile) => writeSecureJson(PROFILE_KEY, profile),
   /** Deletes the session, credential and profile records together. */
   async clearAll(): Promise<void> {
