@@ -1,6 +1,10 @@
 // Draws the app's pictures: writes the SVG sources under art/svg/ and renders them to the
-// shipped files under assets/, and writes the wordmark outline to src/ui/wordmark.ts.
+// shipped WebP files under assets/, and writes the wordmark outline to src/ui/wordmark.ts.
 // Usage: npm run art [-- name-filter]
+//
+// Each picture is one entry of PICTURES: its SVG, and the largest box (in points) any screen
+// draws it in on the phone the screens are laid out for, with the fit it is drawn with. The
+// picture is rendered so that it fills that box at 3x density, and no larger.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,6 +36,8 @@ const fontFiles = [
   join(fonts, 'ZalandoSansExpanded_900Black.ttf'),
   join(fonts, 'ZalandoSans_600SemiBold.ttf'),
 ];
+const DENSITY = 3;
+const QUALITY = 80;
 const MAX_BYTES = 200 * 1024;
 const filter = process.argv[2] ?? '';
 
@@ -41,75 +47,94 @@ writeFileSync(
   `// Written by scripts/art.mjs from the Zalando Sans Expanded Black outlines: do not edit.\nexport const WORDMARK_PATH =\n  '${wordmark}';\n`,
 );
 
-// The game's pictures are many and detailed: a 256-colour palette keeps them small with no visible change.
-const QUANTIZED = { palette: true, quality: 90, effort: 10 };
+// Boxes in points, on a 412 x 892 phone (the column's width is the window's up to 600).
+const PHONE = { width: 412, height: 892 };
+/** The welcome slideshow and the setup steps: the whole window, cover fitting. */
+const SCREEN = { ...PHONE, fit: 'cover' };
+/** Covers and photo headers (500 high at most), message and coupon cards: the column's width. */
+const COLUMN = { width: PHONE.width, height: 500, fit: 'cover' };
+/** A menu card's picture: 48 % of the sheet's inner width (18 padding each side), 40 : 31. */
+const FLAVOUR_CARD = { width: 181, height: 140, fit: 'contain' };
+/** The scratch box at the column's width (1080 x 1548 design pixels), its 888-pixel window, a cell. */
+const TICKET = { width: PHONE.width, height: (PHONE.width * 1548) / 1080, fit: 'contain' };
+const WINDOW = { width: (PHONE.width * 888) / 1080, height: (PHONE.width * 888) / 1080, fit: 'cover' };
+const CELL = { width: WINDOW.width / 3, height: WINDOW.height / 3, fit: 'contain' };
+const square = (side) => ({ width: side, height: side, fit: 'contain' });
 
-/** name, svg builder, output file (extension picks the format), render scale, PNG options */
-const jobs = [
-  ...Object.values(PHOTOS).map(([name, build]) => [
-    `photos/${name}`,
-    () => build(wordmark),
-    `photos/${name}.jpg`,
-    1.25,
-  ]),
-  ...FLAVOUR_IDS.map((id) => [`flavours/${id}`, () => flavourSvg(id), `flavours/${id}.jpg`, 1.5]),
-  ['photos/mappa', mapSvg, 'photos/mappa.jpg', 2.35],
-  ['cut/podio', podioSvg, 'cut/podio.png', 1],
-  ['gratta/foil', foilSvg, 'gratta/foil.jpg', 1],
-  ['gratta/box/box', () => boxSvg(wordmark), 'gratta/box/box.png', 1, QUANTIZED],
-  ['gratta/box/cover', coverSvg, 'gratta/box/cover.jpg', 1],
-  ['gratta/box/inside', insideSvg, 'gratta/box/inside.jpg', 1],
-  ...Object.entries(SYMBOLS).map(([key, build]) => [
-    `gratta/symbols/${key}`,
-    build,
-    `gratta/symbols/${key}.png`,
-    1,
-    QUANTIZED,
-  ]),
-  ['gratta/coin', coinSvg, 'gratta/coin.png', 1, QUANTIZED],
-  ['gratta/win-hero', winHeroSvg, 'gratta/win-hero.png', 1, QUANTIZED],
-  ['gratta/vinci-frate', vinciFrateSvg, 'gratta/vinci-frate.png', 1, QUANTIZED],
-  ['gratta/vinci-bombolone', vinciBomboloneSvg, 'gratta/vinci-bombolone.png', 1, QUANTIZED],
-  ['gratta/lose-frate', loseFrateSvg, 'gratta/lose-frate.png', 1, QUANTIZED],
-  ['gratta/sparkle', sparkleSvg, 'gratta/sparkle.png', 1, QUANTIZED],
-  ...[1, 2, 3].map((n) => [
-    `gratta/sugar-puff-${n}`,
-    () => sugarPuffSvg(n),
-    `gratta/sugar-puff-${n}.png`,
-    1,
-    QUANTIZED,
-  ]),
+const photo = (key, box) => {
+  const [name, build] = PHOTOS[key];
+  return { file: `photos/${name}`, svg: () => build(wordmark), box };
+};
+
+/** file (under assets/, without extension), SVG builder, largest box */
+const PICTURES = [
+  photo('boxBombolone', SCREEN),
+  photo('twixMano', SCREEN),
+  photo('boxQuattro', SCREEN),
+  photo('ciuffi', COLUMN),
+  photo('vetrina', COLUMN),
+  photo('insegna', COLUMN),
+  photo('boxAperta', COLUMN),
+  photo('fratePiatto', COLUMN),
+  photo('caramelloCarta', COLUMN),
+  photo('pannaMano', COLUMN),
+  ...FLAVOUR_IDS.map((id) => ({ file: `flavours/${id}`, svg: () => flavourSvg(id), box: FLAVOUR_CARD })),
+  // the Info tab's map: the sheet's inner width, 45 : 32
+  { file: 'photos/mappa', svg: mapSvg, box: { width: 376, height: 268, fit: 'cover' } },
+  // the notifications step's sample cards
+  { file: 'cut/podio', svg: podioSvg, box: { width: 36, height: 36, fit: 'contain' } },
+  // the scratch game's badge, 86 across at most
+  { file: 'gratta/foil', svg: foilSvg, box: { width: 86, height: 86, fit: 'cover' } },
+  { file: 'gratta/box/box', svg: () => boxSvg(wordmark), box: TICKET },
+  { file: 'gratta/box/cover', svg: coverSvg, box: WINDOW },
+  { file: 'gratta/box/inside', svg: insideSvg, box: WINDOW },
+  ...Object.entries(SYMBOLS).map(([key, build]) => ({
+    file: `gratta/symbols/${key}`,
+    svg: build,
+    box: CELL,
+  })),
+  // the finger's coin: half a cell's height, at least 44
+  { file: 'gratta/coin', svg: coinSvg, box: square(Math.max(44, CELL.height / 2)) },
+  // the win celebration's prize picture: 62 % of the window's width, 260 at most
+  { file: 'gratta/win-hero', svg: winHeroSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
+  { file: 'gratta/vinci-frate', svg: vinciFrateSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
+  { file: 'gratta/vinci-bombolone', svg: vinciBomboloneSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
+  { file: 'gratta/lose-frate', svg: loseFrateSvg, box: square(132) },
+  // the largest of the celebration's sparkles, and its three sugar clouds
+  { file: 'gratta/sparkle', svg: sparkleSvg, box: square(56) },
+  ...[300, 340, 260].map((side, i) => ({
+    file: `gratta/sugar-puff-${i + 1}`,
+    svg: () => sugarPuffSvg(i + 1),
+    box: square(side),
+  })),
 ];
 
-async function encode(png, file, options = {}) {
-  if (file.endsWith('.png'))
-    return sharp(png)
-      .png({ compressionLevel: 9, palette: false, ...options })
-      .toBuffer();
-  // the best JPEG quality that keeps the file within the size limit
-  for (let q = 86; q >= 50; q -= 4) {
-    const out = await sharp(png).jpeg({ quality: q, mozjpeg: true, chromaSubsampling: '4:2:0' }).toBuffer();
-    if (out.length <= MAX_BYTES || q <= 50) return out;
-  }
-  throw new Error('unreachable');
+/** Zoom that makes a width x height drawing fill the box at DENSITY. */
+function zoomFor(width, height, box) {
+  const across = (box.width * DENSITY) / width;
+  const down = (box.height * DENSITY) / height;
+  return box.fit === 'contain' ? Math.min(across, down) : Math.max(across, down);
 }
 
-for (const [name, build, file, scale, options] of jobs) {
-  if (filter && !name.includes(filter)) continue;
+for (const { file, svg: build, box } of PICTURES) {
+  if (filter && !file.includes(filter)) continue;
   const svg = build();
-  const svgFile = join(root, 'art', 'svg', `${name}.svg`);
+  const svgFile = join(root, 'art', 'svg', `${file}.svg`);
   mkdirSync(dirname(svgFile), { recursive: true });
   writeFileSync(svgFile, svg);
-  const png = new Resvg(svg, {
-    fitTo: { mode: 'zoom', value: scale },
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Zalando Sans Expanded' },
-  })
-    .render()
-    .asPng();
-  const out = await encode(png, file, options);
-  const target = join(root, 'assets', file);
+  const options = { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Zalando Sans Expanded' } };
+  const natural = new Resvg(svg, options);
+  const zoom = zoomFor(natural.width, natural.height, box);
+  const rendered = new Resvg(svg, { ...options, fitTo: { mode: 'zoom', value: zoom } }).render();
+  const out = await sharp(rendered.asPng())
+    .webp({ quality: QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true })
+    .toBuffer();
+  const target = join(root, 'assets', `${file}.webp`);
   mkdirSync(dirname(target), { recursive: true });
   writeFileSync(target, out);
-  console.log(`${file.padEnd(36)} ${(out.length / 1024).toFixed(0).padStart(4)} KB`);
+  const size = `${rendered.width}x${rendered.height}`;
+  console.log(
+    `${`${file}.webp`.padEnd(36)} ${size.padStart(9)} ${(out.length / 1024).toFixed(0).padStart(4)} KB`,
+  );
   if (out.length > MAX_BYTES) console.warn(`  over ${MAX_BYTES / 1024} KB`);
 }

@@ -56,7 +56,7 @@ export const Logo = memo(function Logo({ width, color, label = `Morvella, ${PAYO
   );
 });
 
-const FOIL = require('../../assets/gratta/foil.jpg');
+const FOIL = require('../../assets/gratta/foil.webp');
 
 // The two scratched streaks through the foil.
 const STREAKS = ['M18 44C30 50 42 53 52 47S64 36 70 38S80 50 84 58', 'M22 62C38 67 58 67 78 60'];

@@ -12,7 +12,7 @@ import { ReviewLinks } from './BrandButton';
 import { callShop, openDirections, openSocial, SHOP, siteDomain, writeShop } from './shop';
 import { ShopPage } from './ShopPage';
 
-const MAP = require('../../../assets/photos/mappa.jpg');
+const MAP = require('../../../assets/photos/mappa.webp');
 
 const ABOUT =
   'I nostri bomboloni vengono farciti al momento. Il nostro impasto ha una lievitazione lenta di circa 30 ore e una seconda lievitazione di oltre 2 ore: per questo sono leggeri e non pesano.';

@@ -6,24 +6,24 @@ import type { SymbolKey } from '../symbols';
 // What the scratch box shows for each symbol key and prize kind: pictures, tiles, words.
 
 export const SYMBOL_ART: Readonly<Record<string, Picture>> = Object.freeze({
-  frate: require('../../../assets/gratta/symbols/frate.png'),
-  bombolone: require('../../../assets/gratta/symbols/bombolone.png'),
-  zucchero: require('../../../assets/gratta/symbols/zucchero.png'),
-  frusta: require('../../../assets/gratta/symbols/frusta.png'),
-  mattarello: require('../../../assets/gratta/symbols/mattarello.png'),
-  tazzina: require('../../../assets/gratta/symbols/tazzina.png'),
-  sacapoche: require('../../../assets/gratta/symbols/sacapoche.png'),
-  cucchiaio: require('../../../assets/gratta/symbols/cucchiaio.png'),
-  uova: require('../../../assets/gratta/symbols/uova.png'),
-  farina: require('../../../assets/gratta/symbols/farina.png'),
+  frate: require('../../../assets/gratta/symbols/frate.webp'),
+  bombolone: require('../../../assets/gratta/symbols/bombolone.webp'),
+  zucchero: require('../../../assets/gratta/symbols/zucchero.webp'),
+  frusta: require('../../../assets/gratta/symbols/frusta.webp'),
+  mattarello: require('../../../assets/gratta/symbols/mattarello.webp'),
+  tazzina: require('../../../assets/gratta/symbols/tazzina.webp'),
+  sacapoche: require('../../../assets/gratta/symbols/sacapoche.webp'),
+  cucchiaio: require('../../../assets/gratta/symbols/cucchiaio.webp'),
+  uova: require('../../../assets/gratta/symbols/uova.webp'),
+  farina: require('../../../assets/gratta/symbols/farina.webp'),
 });
 
 export const BOX_ART = Object.freeze({
   /** The box, drawn over the whole ticket; its window is open. */
-  box: require('../../../assets/gratta/box/box.png') as Picture,
-  cover: require('../../../assets/gratta/box/cover.jpg') as Picture,
-  inside: require('../../../assets/gratta/box/inside.jpg') as Picture,
-  coin: require('../../../assets/gratta/coin.png') as Picture,
+  box: require('../../../assets/gratta/box/box.webp') as Picture,
+  cover: require('../../../assets/gratta/box/cover.webp') as Picture,
+  inside: require('../../../assets/gratta/box/inside.webp') as Picture,
+  coin: require('../../../assets/gratta/coin.webp') as Picture,
 });
 
 export type TileLook = { background: string; edge: string | null };

@@ -7,7 +7,7 @@ import { MENU, PHOTOS, PODIO, type Picture } from '@/ui/content';
 import { C, R } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
-const FOIL = require('../../../assets/gratta/foil.jpg');
+const FOIL = require('../../../assets/gratta/foil.webp');
 
 function Thumb({
   source,
