@@ -170,7 +170,7 @@ web.bundles.forEach((file, i) => {
       ? packageOf(source)
       : source.startsWith('/src/')
         ? '(this app: src/)'
-        : `(${packageOf(source)})`;
+        : `(${packageOf(source).replace(/^\((.*)\)$/, '$1')})`;
     packages.set(name, (packages.get(name) ?? 0) + n);
     total += n;
   }
