@@ -65,6 +65,7 @@ describe('playTicket', () => {
     ['a list', []],
     ['a text', 'ok'],
     ['an outcome that is a number', { outcome: 1 }],
+    ['an outcome the game does not know', { outcome: 'maybe' }],
     ['a prize without words', { outcome: 'win', prize: { kind: 'frate' } }],
     ['a prize that is a text', { outcome: 'win', prize: 'frate' }],
   ])('an answer that is %s counts as a failure, not a result', async (_, answer) => {

@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { api, ApiError } from '@/core/net/api';
-import type { PlayResult } from '@/core/data/records';
+import { isRecord, type PlayResult, PlayResultSchema } from '@/core/data/records';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
 // attempt, and nothing is thrown to the game screen.
@@ -31,22 +31,6 @@ function ticketSegment(id: string): string | null {
   return encodeURIComponent(id);
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** An answer the game can draw: an object, its outcome a text when given, its prize named in words. */
-function isPlayResult(value: unknown): value is PlayResult {
-  if (!isObject(value)) return false;
-  if (value.outcome !== undefined && typeof value.outcome !== 'string') return false;
-  const prize = value.prize;
-  if (prize === undefined || prize === null) return true;
-  return (
-    isObject(prize) &&
-    typeof prize.label === 'string' &&
-    (prize.kind === undefined || prize.kind === null || typeof prize.kind === 'string')
-  );
-}
-
 export async function playTicket(id: string): Promise<PlayAttempt> {
   try {
     const segment = ticketSegment(id);
@@ -55,7 +39,7 @@ export async function playTicket(id: string): Promise<PlayAttempt> {
       method: 'POST',
       body: { idempotency_key: keyFor(id) },
     });
-    if (!isPlayResult(play)) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
+    if (!isRecord(PlayResultSchema, play)) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
     return { kind: 'result', play };
   } catch (error) {
     if (error instanceof ApiError) {
