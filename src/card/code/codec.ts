@@ -1,9 +1,9 @@
 import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 
 import { MAX_KEY_VERSION } from '@/core/data/records';
 
+import { hmacSha1 } from './hmacSha1';
 import { DOMAIN_PREFIX } from './settings';
 
 export { DOMAIN_PREFIX, MAX_KEY_VERSION };
@@ -91,7 +91,7 @@ export function totp(secret: string, step: number, digits = 6): string {
   const view = new DataView(counter.buffer);
   view.setUint32(0, Math.floor(step / TWO_32));
   view.setUint32(4, step % TWO_32);
-  const h = hmac(sha1, base32Decode(secret), counter);
+  const h = hmacSha1(base32Decode(secret), counter);
   const offset = h[19] & 0x0f;
   const value =
     (h[offset] & 0x7f) * 0x1000000 + h[offset + 1] * 0x10000 + h[offset + 2] * 0x100 + h[offset + 3];
