@@ -87,10 +87,34 @@ describe('the counter', () => {
     expect(Date.parse(used.used_at)).toBeGreaterThan(0);
   });
 
+  it('moves an offer through "reserved" to "used", by an id of either case', async () => {
+    const offer = (await read('/offers')).find(
+      (o: { availability: string }) => o.availability === 'available',
+    );
+    const reserved = await control('/dev/counter/offer', {
+      offerId: offer.id.toUpperCase(),
+      state: 'reserved',
+    });
+    expect(reserved.status).toBe(200);
+    expect(await read(`/offers/${offer.id}`)).toMatchObject({
+      availability: 'reserved',
+      used_at: offer.used_at,
+    });
+
+    const before = Date.now();
+    await control('/dev/counter/offer', { offerId: offer.id, state: 'used' });
+    const used = await read(`/offers/${offer.id}`);
+    expect(used.availability).toBe('used');
+    expect(Date.parse(used.used_at)).toBeGreaterThanOrEqual(before - 1000);
+  });
+
   it.each([
     ['/dev/counter/stamp', { stamps: 0 }, 422],
     ['/dev/counter/stamp', { phone: '+390000000000' }, 404],
     ['/dev/counter/offer', { offerId: 'nope' }, 404],
+    ['/dev/counter/offer', {}, 404],
+    ['/dev/counter/offer', { offerId: '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91' }, 404],
+    ['/dev/counter/offer', { offerId: '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8', state: 'expired' }, 422],
     ['/dev/counter/ticket', { count: 100 }, 422],
   ])('%s with %j answers %i', async (path, body, status) => {
     expect((await control(path, body)).status).toBe(status);

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
+import { findOffer } from './routes/offers';
 import type { StandIn } from './server';
 import type { Db, Member } from './state';
 
@@ -12,7 +13,6 @@ type Entry = { seq: number; kind: string; at: string; stamps: number; label: str
 type Reward = { id: string; label: string; expires_at: string };
 type Card = { balance: number; goal: number; debt?: number; rewards: Reward[]; [field: string]: unknown };
 type Game = { campaign?: unknown; tickets?: { id: string }[]; [field: string]: unknown };
-type Offer = { id: string; availability?: string; used_at?: string | null; [field: string]: unknown };
 
 type Who = { memberId?: string; phone?: string };
 
@@ -52,6 +52,8 @@ function issueGift(member: Member, card: Card, label: string, stamps: number, no
   record(member, 'reward_issued', -stamps, `Omaggio: ${label.replace(/^Un /, 'un ')}`, now);
   return reward;
 }
+
+const OFFER_STEPS = new Set(['reserved', 'used']);
 
 const isCount = (n: unknown, max: number) =>
   Number.isInteger(n) && (n as number) >= 1 && (n as number) <= max;
@@ -122,16 +124,17 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
     return { tickets: game.tickets };
   });
 
-  // An offer applied at the till.
+  // An offer at the till: "reserved" while the till applies it, then "used" (the default).
   app.post('/dev/counter/offer', async (req, reply) => {
-    const body = (req.body ?? {}) as Who & { offerId?: string };
+    const body = (req.body ?? {}) as Who & { offerId?: string; state?: string };
     const member = memberOf(standIn.db(), body);
     if (!member) return fail(reply, 404, 'no member');
-    const offers = (member.offers as Offer[] | undefined) ?? [];
-    const offer = offers.find((o) => o.id === body.offerId);
+    const state = body.state ?? 'used';
+    if (!OFFER_STEPS.has(state)) return fail(reply, 422, 'state must be reserved or used');
+    const offer = typeof body.offerId === 'string' ? findOffer(member, body.offerId) : null;
     if (!offer) return fail(reply, 404, 'no such offer');
-    offer.availability = 'used';
-    offer.used_at = new Date().toISOString();
+    offer.availability = state;
+    if (state === 'used') offer.used_at = new Date().toISOString();
     return { offer };
   });
 }

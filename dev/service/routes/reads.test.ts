@@ -91,7 +91,7 @@ it('one offer by id, and 404 for an unknown one', async () => {
   expect((await get(`/offers/${first.id}`)).json()).toEqual(first);
   const missing = await get('/offers/00000000-0000-0000-0000-000000000000');
   expect(missing.statusCode).toBe(404);
-  expect(missing.json().detail.code).toBe('offer_not_found');
+  expect(missing.json().detail.code).toBe('not_found');
 });
 
 it('pages the movements newest first with a cursor', async () => {
