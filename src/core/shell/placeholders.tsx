@@ -7,7 +7,6 @@ export const ProfiloPlaceholder = () => <DataPage title="Profilo" />;
 export const GrattaPlaceholder = () => <DataPage title="Vozudu e Morde" back="Carta" />;
 export const MessaggiPlaceholder = () => <DataPage title="Messaggi" back="Carta" />;
 export const MovimentiPlaceholder = () => <DataPage title="Movimenti" back="Carta" />;
-export const OffertaPlaceholder = () => <DataPage title="Offerta" back="Carta" />;
 export const PremioPlaceholder = () => <DataPage title="Premio" back="Carta" />;
 export const ConsensiPlaceholder = () => <DataPage title="Privacy" back="Profilo" />;
 export const DatiPlaceholder = () => <DataPage title="I tuoi dati" back="Profilo" />;

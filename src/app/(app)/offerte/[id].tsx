@@ -1,1 +1,1 @@
-export { OffertaPlaceholder as default } from '@/core/shell/placeholders';
+export { Offerta as default } from '@/card/offers/Offerta';

@@ -1,0 +1,1 @@
+export { OfferGallery as default } from '@/card/offers/OfferGallery';

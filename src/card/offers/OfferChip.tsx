@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { C, R, type Colour } from '@/ui/theme';
+import { Title } from '@/ui/typography';
+
+import type { OfferStatus, OfferTone } from './states';
+
+export const TONE_COLOURS: Readonly<Record<OfferTone, { ground: Colour; text: Colour }>> = Object.freeze({
+  live: { ground: C.ok, text: C.white },
+  soon: { ground: C.miele, text: C.ink },
+  busy: { ground: C.notte, text: C.white },
+  done: { ground: C.cacao, text: C.white },
+  off: { ground: C.line, text: C.soft },
+});
+
+export type OfferChipProps = { state: OfferStatus; big?: boolean };
+
+/** The state of an offer as a coloured pill. */
+export const OfferChip = memo(function OfferChip({ state, big = false }: OfferChipProps) {
+  const colours = TONE_COLOURS[state.tone] ?? TONE_COLOURS.off;
+  return (
+    <View
+      accessible
+      accessibilityLabel={`Stato: ${state.label}`}
+      style={[s.chip, big && s.big, { backgroundColor: colours.ground }]}
+    >
+      <Title size={big ? 12 : 10} color={colours.text} accessibilityRole="none">
+        {state.label}
+      </Title>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  chip: { alignSelf: 'flex-start', borderRadius: R.pill, paddingHorizontal: 9, paddingVertical: 4 },
+  big: { paddingHorizontal: 13, paddingVertical: 7 },
+});

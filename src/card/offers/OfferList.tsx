@@ -1,0 +1,109 @@
+import { Image } from 'expo-image';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Offer } from '@/core/records';
+import { Icon } from '@/ui/Icon';
+import { Section } from '@/ui/kit';
+import { C, R } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+import { periodLabel } from './dates';
+import { OfferChip } from './OfferChip';
+import { offerPhoto } from './offerPhoto';
+import { OfferPrice } from './OfferPrice';
+import { priceSpoken } from './price';
+import { offerState } from './states';
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** What the screen reader says for a card: title, price, state and period, even when one is empty. */
+export function offerCardLabel(offer: Offer): string {
+  return `${offer.rules?.title ?? ''}. ${priceSpoken(offer)}. Stato: ${offerState(offer).label}. ${periodLabel(offer)}`;
+}
+
+type OfferCardProps = { offer: Offer; onOpen: (offer: Offer) => void };
+
+const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
+  const photo = offerPhoto(offer);
+  const period = periodLabel(offer);
+  const open = useCallback(() => onOpen(offer), [onOpen, offer]);
+  return (
+    <Pressable
+      onPress={open}
+      accessibilityRole="button"
+      accessibilityLabel={offerCardLabel(offer)}
+      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      testID={`offer-card-${offer.id}`}
+    >
+      <Image
+        source={photo.source}
+        style={s.thumb}
+        contentFit="cover"
+        contentPosition={photo.focus ?? 'center'}
+        cachePolicy="disk"
+        transition={200}
+        accessible={false}
+      />
+      <View style={s.text} {...hidden}>
+        <OfferChip state={offerState(offer)} />
+        <Title size={15} numberOfLines={2}>
+          {offer.rules?.title}
+        </Title>
+        <OfferPrice offer={offer} size={26} />
+        {period ? (
+          <Body size={12.5} weight="semi" color={C.soft}>
+            {period}
+          </Body>
+        ) : null}
+      </View>
+      <Icon name="arrow" size={18} color={C.soft} />
+    </Pressable>
+  );
+});
+
+export type OfferListProps = {
+  /** Already in the order to show (`premiOffers`). */
+  offers: readonly Offer[];
+  onOpen: (offer: Offer) => void;
+};
+
+/** The home screen's offers: nothing at all when there are none. */
+export const OfferList = memo(function OfferList({ offers, onOpen }: OfferListProps) {
+  if (offers.length === 0) return null;
+  return (
+    <Section
+      title="Offerte per te"
+      right={
+        <Body size={13} weight="heavy" color={C.lampone}>
+          {offers.length}
+        </Body>
+      }
+    >
+      <View style={s.cards}>
+        {offers.map((offer) => (
+          <OfferCard key={offer.id} offer={offer} onOpen={onOpen} />
+        ))}
+      </View>
+    </Section>
+  );
+});
+
+const s = StyleSheet.create({
+  cards: { gap: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 14,
+    padding: 12,
+    paddingRight: 16,
+    borderRadius: R.big,
+    backgroundColor: C.tile,
+  },
+  pressed: { opacity: 0.9 },
+  thumb: { width: 92, height: 92, borderRadius: R.small, backgroundColor: C.cacao },
+  text: { flex: 1, gap: 6 },
+});

@@ -1,0 +1,138 @@
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useEffect, useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { serverNow } from '@/core/clock';
+import { useOffer, useOffers } from '@/core/data';
+import { usePolling } from '@/core/polling';
+import type { Offer } from '@/core/records';
+import { dataNote } from '@/core/shell/dataNotes';
+import { DataNotes } from '@/core/shell/DataNotes';
+import { OFFER_POLL_MS } from '@/core/store';
+import { Cover } from '@/ui/Cover';
+import { BackPill, Button, Loading, Sheet } from '@/ui/kit';
+import { C } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { Details } from './Details';
+import { photoOf } from './offerPhoto';
+import { asOf, atCounter } from './states';
+import { useBackTarget } from './useBackTarget';
+
+const showCard = () => router.navigate('/codice');
+const toHome = () => router.dismissTo('/');
+
+const Gone = memo(function Gone() {
+  return (
+    <View style={s.gone}>
+      <Title size={22}>Questa offerta non c&apos;è più</Title>
+      <Body size={14} color={C.soft}>
+        Forse è finita o è stata tolta. Le offerte di adesso le trovi nella Carta.
+      </Body>
+      <Button label="Vai alla Carta" icon="card" kind="ink" onPress={toHome} />
+    </View>
+  );
+});
+
+/** The cover's one slide, kept while the picture address stays. */
+function useSlides(url: unknown) {
+  return useMemo(() => [photoOf(url)], [url]);
+}
+
+/** The route's id, lower-cased; the empty text when the route gives none or several. */
+function useOfferId(): string {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  return typeof id === 'string' ? id.toLowerCase() : '';
+}
+
+/** One offer: its photo and title, its state, price and conditions; polled while at the counter. */
+export function Offerta() {
+  const id = useOfferId();
+  const offer = useOffer(id);
+  const list = useOffers();
+  const back = useBackTarget();
+  const insets = useSafeAreaInsets();
+  const focused = useIsFocused();
+
+  const gone = offer.error?.code === 'not_found';
+  const known: Offer | undefined = gone
+    ? undefined
+    : (offer.data ?? list.data?.find((o) => typeof o?.id === 'string' && o.id.toLowerCase() === id));
+  const shown = known ? asOf(known, serverNow()) : undefined;
+
+  usePolling(offer.poll, OFFER_POLL_MS, !!shown && atCounter(shown));
+
+  // The home list drops an offer the service no longer has.
+  const refreshList = list.refresh;
+  useEffect(() => {
+    if (gone) void refreshList();
+  }, [gone, refreshList]);
+
+  const onRefresh = useCallback(() => {
+    void offer.refresh();
+    void list.refresh();
+  }, [offer, list]);
+
+  const slides = useSlides(shown?.rules?.image_url);
+  const note = gone
+    ? null
+    : dataNote({ data: shown, at: offer.at ?? list.at, error: offer.error, loading: false });
+
+  return (
+    <ScrollView
+      style={s.page}
+      contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+      refreshControl={
+        <RefreshControl
+          refreshing={offer.refreshing}
+          onRefresh={onRefresh}
+          tintColor={C.white}
+          colors={[C.ink]}
+        />
+      }
+    >
+      {focused ? <StatusBar style="light" /> : null}
+      <Cover
+        slides={slides}
+        height={300}
+        bottomInset={46}
+        header={<BackPill label={back.label} onPress={back.go} />}
+      >
+        <View style={s.headline}>
+          <Mono size={10.5} color={C.miele}>
+            OFFERTA A TEMPO
+          </Mono>
+          <Title size={32} color={C.white} numberOfLines={3} style={s.title}>
+            {shown ? shown.rules?.title : 'Offerta'}
+          </Title>
+        </View>
+      </Cover>
+      <Sheet>
+        {gone ? (
+          <Gone />
+        ) : (
+          <>
+            <DataNotes note={note} onRetry={offer.refresh} />
+            {shown ? (
+              <View style={note ? s.below : undefined}>
+                <Details offer={shown} onShowCard={showCard} />
+              </View>
+            ) : offer.error ? null : (
+              <Loading />
+            )}
+          </>
+        )}
+      </Sheet>
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.sheet },
+  headline: { flex: 1, justifyContent: 'flex-end' },
+  title: { lineHeight: 33, marginTop: 6 },
+  gone: { gap: 12, paddingTop: 8 },
+  below: { marginTop: 18 },
+});
