@@ -3,7 +3,7 @@ import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-const BENCHES = ['tick.ts', 'scratch.ts'];
+const BENCHES = ['tick.ts', 'scratch.ts', 'offers.ts'];
 
 const here = dirname(fileURLToPath(import.meta.url));
 let failed = 0;

@@ -8,11 +8,11 @@ import { Section } from '@/ui/kit';
 import { C, R } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
+import { offerCardLabel } from './cardLabel';
 import { periodLabel } from './dates';
 import { OfferChip } from './OfferChip';
 import { offerPhoto } from './offerPhoto';
 import { OfferPrice } from './OfferPrice';
-import { priceSpoken } from './price';
 import { offerState } from './states';
 
 const hidden = {
@@ -20,22 +20,18 @@ const hidden = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
-/** What the screen reader says for a card: title, price, state and period, even when one is empty. */
-export function offerCardLabel(offer: Offer): string {
-  return `${offer.rules?.title ?? ''}. ${priceSpoken(offer)}. Stato: ${offerState(offer).label}. ${periodLabel(offer)}`;
-}
-
 type OfferCardProps = { offer: Offer; onOpen: (offer: Offer) => void };
 
 const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
   const photo = offerPhoto(offer);
+  const state = offerState(offer);
   const period = periodLabel(offer);
   const open = useCallback(() => onOpen(offer), [onOpen, offer]);
   return (
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={offerCardLabel(offer)}
+      accessibilityLabel={offerCardLabel(offer, state, period)}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
       testID={`offer-card-${offer.id}`}
     >
@@ -49,7 +45,7 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
         accessible={false}
       />
       <View style={s.text} {...hidden}>
-        <OfferChip state={offerState(offer)} />
+        <OfferChip state={state} />
         <Title size={15} numberOfLines={2}>
           {offer.rules?.title}
         </Title>

@@ -1,5 +1,6 @@
 // The offer model: every text and order the app shows for the service's offers.
 export * from './banner';
+export * from './cardLabel';
 export * from './conditions';
 export * from './dates';
 export * from './money';
