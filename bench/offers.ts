@@ -12,7 +12,7 @@ import {
   priceSpoken,
 } from '@/card/offers/model';
 import { makeOffer } from '@/card/offers/testOffers';
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 
 const print = (line: string) => process.stdout.write(line + '\n');
 

@@ -2,9 +2,9 @@ import { router } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { serverNow } from '@/core/clock';
-import { useOffers } from '@/core/data';
-import type { Offer } from '@/core/records';
+import { serverNow } from '@/core/net/clock';
+import { useOffers } from '@/core/data/subscriptions';
+import type { Offer } from '@/core/data/records';
 import { dataNote } from '@/core/shell/dataNotes';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { C, NAV_SPACE } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 import { Icon } from '@/ui/Icon';
 import { Section } from '@/ui/kit';
 import { C, R } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 import { C, R } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 

@@ -4,16 +4,16 @@ import { router } from 'expo-router';
 import { ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { appActivity } from '@/core/activity';
-import { api, ApiError, OFFLINE_MESSAGE } from '@/core/api';
-import { put, resetResources } from '@/core/store';
+import { appActivity } from '@/core/live/activity';
+import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
+import { put, resetResources } from '@/core/data/store';
 
 import { Offerta } from './Offerta';
 import { makeOffer, OFFER_ID } from './testOffers';
 
-jest.mock('@/core/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
-jest.mock('@/core/api', () => ({ ...jest.requireActual('@/core/api'), api: jest.fn() }));
-jest.mock('@/core/session-provider', () => ({ useSession: () => ({ status: 'signedIn' }) }));
+jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
+jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => ({ status: 'signedIn' }) }));
 
 const mockRoute: { params: Record<string, unknown>; state: unknown } = { params: {}, state: undefined };
 jest.mock('expo-router', () => {

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 import { PHOTOS, type Slide } from '@/ui/content';
 
 const HTTPS = 'https://';

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 
 import { premiOffers, RECENT_OFFERS_MS } from './order';
 import { makeOffer, type OfferPatch } from './testOffers';

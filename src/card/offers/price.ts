@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 
 import { delNumber, euro, euroSpoken, percent } from './money';
 

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/records';
+import type { Offer } from '@/core/data/records';
 
 import { dayPhrase, instantOf, lastDay, MONTHS, MONTHS_SHORT, offerDay } from './dates';
 
