@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
 import { C, F } from './theme';
@@ -7,6 +7,8 @@ type Common = Omit<TextProps, 'style'> & {
   size?: number;
   color?: string;
   style?: TextProps['style'];
+  /** Reaches the drawn text (passed through with the other props). */
+  ref?: Ref<Text>;
 };
 
 /** Nearest whole number, halves up. */

@@ -42,6 +42,7 @@ export function OfferGallery() {
 
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingHorizontal: 22 },
+  // The home screen's sheet insets its content 18 from the sides.
+  content: { paddingHorizontal: 18 },
   banner: { marginTop: 18 },
 });

@@ -93,9 +93,8 @@ const s = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 14,
+    gap: 12,
     padding: 12,
-    paddingRight: 16,
     borderRadius: R.big,
     backgroundColor: C.tile,
   },

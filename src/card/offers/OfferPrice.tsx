@@ -6,6 +6,7 @@ import { C, R } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { offerPrice, priceSpoken } from './price';
+import { useFitText } from './useFitText';
 
 /** Nearest whole number, halves up. */
 const round = (n: number) => Math.floor(n + 0.5);
@@ -15,6 +16,7 @@ export type OfferPriceProps = { offer: Offer; size: number };
 /** The price line: "da", the price, "a" and the upper bound, the struck usual price, the badge. */
 export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPriceProps) {
   const texts = offerPrice(offer);
+  const fit = useFitText(size, texts.main);
   if (texts.main === '') return null;
   const small = Math.max(13, round(size * 0.32));
   const badge = Math.max(11, round(size * 0.2));
@@ -27,11 +29,12 @@ export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPricePr
     <View accessible accessibilityLabel={priceSpoken(offer)} style={s.row} testID="offer-price">
       {texts.to !== null ? side('da') : null}
       <Title
-        size={size}
+        ref={fit.ref}
+        size={fit.size}
         color={C.lampone}
         accessibilityRole="none"
         numberOfLines={1}
-        adjustsFontSizeToFit
+        adjustsFontSizeToFit={fit.adjustsFontSizeToFit}
         maxFontSizeMultiplier={1.2}
         style={[s.main, { lineHeight: round(size * 1.02) }]}
       >

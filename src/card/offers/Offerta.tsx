@@ -82,6 +82,7 @@ export function Offerta() {
 
   return (
     <ScrollView
+      testID="offer-page"
       style={s.page}
       contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
       refreshControl={

@@ -1,0 +1,36 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { Text } from 'react-native';
+
+import type { FitText } from './useFitText';
+
+const SMALLEST = 8;
+
+/**
+ * A one-line text that shrinks to fit its width. The browser does not shrink text, so the line
+ * is measured at its full size and drawn smaller by the share that overflows, again whenever the
+ * width it is given changes.
+ */
+export function useFitText(size: number, text: string): FitText {
+  const ref = useRef<Text>(null);
+  const [fitted, setFitted] = useState(size);
+
+  useLayoutEffect(() => {
+    const node = ref.current as unknown as HTMLElement | null;
+    if (!node) return;
+    const fit = () => {
+      const drawn = node.style.fontSize;
+      node.style.fontSize = `${size}px`;
+      const natural = node.scrollWidth;
+      const room = node.clientWidth;
+      node.style.fontSize = drawn;
+      setFitted(natural > room && room > 0 ? Math.max(SMALLEST, Math.floor((size * room) / natural)) : size);
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined' || !node.parentElement) return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(node.parentElement);
+    return () => observer.disconnect();
+  }, [size, text]);
+
+  return { ref, size: fitted, adjustsFontSizeToFit: false };
+}
