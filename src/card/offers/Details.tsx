@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/data/records';
 import { Button, Note, Section } from '@/ui/kit';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { perMemberLabel, productsLabel, sitesLabel } from './conditions';
@@ -46,7 +46,7 @@ export const Details = memo(function Details({ offer, onShowCard }: DetailsProps
       <View style={s.head}>
         <OfferChip state={offerState(offer)} big />
         {period ? (
-          <Body size={14} weight="bold" style={s.period}>
+          <Body size={T.label} weight="bold" style={s.period}>
             {period}
           </Body>
         ) : null}
@@ -57,7 +57,7 @@ export const Details = memo(function Details({ offer, onShowCard }: DetailsProps
       {note === null ? (
         <View style={s.use}>
           <Button label="Mostra la tessera al banco" icon="qr" kind="ink" onPress={onShowCard} />
-          <Body size={13.5} color={C.soft} style={s.centred}>
+          <Body size={T.callout} color={C.soft} style={s.centred}>
             {`Al banco leggono la tessera e applicano ${isRelative(offer) ? 'lo sconto' : 'il prezzo'}.`}
           </Body>
         </View>
@@ -78,13 +78,13 @@ export const Details = memo(function Details({ offer, onShowCard }: DetailsProps
 });
 
 const s = StyleSheet.create({
-  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 10 },
+  head: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: S.sm },
   period: { flexShrink: 1 },
-  price: { marginTop: 14 },
-  use: { marginTop: 20, gap: 10 },
+  price: { marginTop: S.ml },
+  use: { marginTop: 20, gap: S.sm },
   centred: { textAlign: 'center' },
-  terms: { backgroundColor: C.tile, borderRadius: R.big, padding: 16, gap: 10 },
-  term: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  terms: { backgroundColor: C.tile, borderRadius: R.big, padding: S.l, gap: S.sm },
+  term: { flexDirection: 'row', alignItems: 'flex-start', gap: S.sm },
   // Level with the middle of the first line (20 points high).
   dot: { width: 7, height: 7, borderRadius: 3.5, marginTop: 6.5, backgroundColor: C.lampone },
   termText: { flex: 1 },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/data/records';
 import { Icon } from '@/ui/Icon';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { homeLine, homePrice, untilLabel } from './banner';
@@ -36,10 +36,10 @@ export const OfferBanner = memo(function OfferBanner({ offer, onOpen }: OfferBan
         accessible={false}
       />
       <View style={s.text}>
-        <Title size={16} color={C.white} numberOfLines={2} accessibilityRole="none">
+        <Title size={T.lead} color={C.white} numberOfLines={2} accessibilityRole="none">
           {offer.rules?.title}
         </Title>
-        <Body size={13} weight="semi" color={C.white}>
+        <Body size={T.note} weight="semi" color={C.white}>
           {`${homePrice(offer)} · disponibile ${untilLabel(offer)}`}
         </Body>
       </View>
@@ -52,9 +52,9 @@ const s = StyleSheet.create({
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    gap: S.m,
+    paddingVertical: S.m,
+    paddingHorizontal: S.ml,
     borderRadius: R.big,
     backgroundColor: C.lampone,
   },
@@ -67,5 +67,5 @@ const s = StyleSheet.create({
     borderColor: C.white,
     backgroundColor: C.cacao,
   },
-  text: { flex: 1, gap: 2 },
+  text: { flex: 1, gap: S.hair },
 });

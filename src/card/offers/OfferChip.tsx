@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { C, R, type Colour } from '@/ui/theme';
+import { C, type Colour, R, S } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import type { OfferStatus, OfferTone } from './states';
@@ -33,6 +33,6 @@ export const OfferChip = memo(function OfferChip({ state, big = false }: OfferCh
 });
 
 const s = StyleSheet.create({
-  chip: { alignSelf: 'flex-start', borderRadius: R.pill, paddingHorizontal: 9, paddingVertical: 4 },
+  chip: { alignSelf: 'flex-start', borderRadius: R.pill, paddingHorizontal: 9, paddingVertical: S.xxs },
   big: { paddingHorizontal: 13, paddingVertical: 7 },
 });

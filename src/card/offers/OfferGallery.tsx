@@ -7,7 +7,7 @@ import { useOffers } from '@/core/data/subscriptions';
 import type { Offer } from '@/core/data/records';
 import { dataNote } from '@/core/shell/dataNotes';
 import { DataNotes } from '@/core/shell/DataNotes';
-import { C, NAV_SPACE } from '@/ui/theme';
+import { C, NAV_SPACE, S, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import { homeOffer } from './banner';
@@ -30,7 +30,7 @@ export function OfferGallery() {
       style={s.page}
       contentContainerStyle={[s.content, { paddingTop: insets.top + 18, paddingBottom: NAV_SPACE }]}
     >
-      <Title size={28}>Offerte</Title>
+      <Title size={T.page}>Offerte</Title>
       <DataNotes note={dataNote(offers)} onRetry={offers.refresh} />
       <View style={s.banner}>
         <OfferBanner offer={first} onOpen={open} />
@@ -43,6 +43,6 @@ export function OfferGallery() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
   // The home screen's sheet insets its content 18 from the sides.
-  content: { paddingHorizontal: 18 },
-  banner: { marginTop: 18 },
+  content: { paddingHorizontal: S.xl },
+  banner: { marginTop: S.xl },
 });

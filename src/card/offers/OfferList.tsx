@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Offer } from '@/core/data/records';
 import { Icon } from '@/ui/Icon';
 import { Section } from '@/ui/kit';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { offerCardLabel } from './cardLabel';
@@ -46,12 +46,12 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
       />
       <View style={s.text} {...hidden}>
         <OfferChip state={state} />
-        <Title size={15} numberOfLines={2}>
+        <Title size={T.body} numberOfLines={2}>
           {offer.rules?.title}
         </Title>
         <OfferPrice offer={offer} size={26} />
         {period ? (
-          <Body size={12.5} weight="semi" color={C.soft}>
+          <Body size={T.caption} weight="semi" color={C.soft}>
             {period}
           </Body>
         ) : null}
@@ -74,7 +74,7 @@ export const OfferList = memo(function OfferList({ offers, onOpen }: OfferListPr
     <Section
       title="Offerte per te"
       right={
-        <Body size={13} weight="heavy" color={C.lampone}>
+        <Body size={T.note} weight="heavy" color={C.lampone}>
           {offers.length}
         </Body>
       }
@@ -89,16 +89,16 @@ export const OfferList = memo(function OfferList({ offers, onOpen }: OfferListPr
 });
 
 const s = StyleSheet.create({
-  cards: { gap: 12 },
+  cards: { gap: S.m },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 12,
+    gap: S.m,
+    padding: S.m,
     borderRadius: R.big,
     backgroundColor: C.tile,
   },
   pressed: { opacity: 0.9 },
   thumb: { width: 92, height: 92, borderRadius: R.small, backgroundColor: C.cacao },
-  text: { flex: 1, gap: 6 },
+  text: { flex: 1, gap: S.xs },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/data/records';
-import { C, R } from '@/ui/theme';
+import { C, R, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { offerPrice, priceSpoken } from './price';
@@ -58,7 +58,7 @@ export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPricePr
 });
 
 const s = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: 10 },
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: S.sm },
   main: { textTransform: 'none', letterSpacing: -1, flexShrink: 1 },
   struck: { textDecorationLine: 'line-through' },
   badge: {
@@ -66,6 +66,6 @@ const s = StyleSheet.create({
     backgroundColor: C.miele,
     borderRadius: R.pill,
     paddingHorizontal: 9,
-    paddingVertical: 4,
+    paddingVertical: S.xxs,
   },
 });

@@ -13,7 +13,7 @@ import { DataNotes } from '@/core/shell/DataNotes';
 import { OFFER_POLL_MS } from '@/core/data/store';
 import { Cover } from '@/core/shell/Cover';
 import { BackPill, Button, Loading, Sheet } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { Details } from './Details';
@@ -28,7 +28,7 @@ const Gone = memo(function Gone() {
   return (
     <View style={s.gone}>
       <Title size={22}>Questa offerta non c&apos;è più</Title>
-      <Body size={14} color={C.soft}>
+      <Body size={T.label} color={C.soft}>
         Forse è finita o è stata tolta. Le offerte di adesso le trovi nella Carta.
       </Body>
       <Button label="Vai alla Carta" icon="card" kind="ink" onPress={toHome} />
@@ -105,7 +105,7 @@ export function Offerta() {
           <Mono size={10.5} color={C.miele}>
             OFFERTA A TEMPO
           </Mono>
-          <Title size={32} color={C.white} numberOfLines={3} style={s.title}>
+          <Title size={T.hero} color={C.white} numberOfLines={3} style={s.title}>
             {shown ? shown.rules?.title : 'Offerta'}
           </Title>
         </View>
@@ -133,7 +133,7 @@ export function Offerta() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
   headline: { flex: 1, justifyContent: 'flex-end' },
-  title: { lineHeight: 33, marginTop: 6 },
-  gone: { gap: 12, paddingTop: 8 },
-  below: { marginTop: 18 },
+  title: { lineHeight: 33, marginTop: S.xs },
+  gone: { gap: S.m, paddingTop: S.s },
+  below: { marginTop: S.xl },
 });
