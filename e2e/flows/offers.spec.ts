@@ -9,7 +9,7 @@ import { expect, test, type StandIn } from '../fixtures';
 
 const CREMA = '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8';
 const REMOVED = '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91';
-const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.jpg'));
+const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
 
 /** The offers' own pictures come from a photo host: answered here with the shop's artwork. */
 async function photoHost(page: Page) {
@@ -18,7 +18,7 @@ async function photoHost(page: Page) {
     if (request.url().includes('foto.morvella.example')) asked.push(request.url());
   });
   await page.route('https://foto.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/jpeg', body: PHOTO }),
+    route.fulfill({ status: 200, contentType: 'image/webp', body: PHOTO }),
   );
   return asked;
 }
