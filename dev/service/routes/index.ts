@@ -1,4 +1,5 @@
 import type { Service } from '../server';
+import { account } from './account';
 import { attribution } from './attribution';
 import { card } from './card';
 import { claim } from './claim';
@@ -32,4 +33,5 @@ export function routes(service: Service) {
   profileEdit(service);
   claim(service);
   credential(service);
+  account(service);
 }

@@ -1,1 +1,1 @@
-export { ConsensiPlaceholder as default } from '@/core/shell/placeholders';
+export { Consensi as default } from '@/account/Consensi';

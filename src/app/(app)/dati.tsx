@@ -1,1 +1,1 @@
-export { DatiPlaceholder as default } from '@/core/shell/placeholders';
+export { EditProfile as default } from '@/account/EditProfile';

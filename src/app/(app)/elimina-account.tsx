@@ -1,1 +1,1 @@
-export { EliminaAccountPlaceholder as default } from '@/core/shell/placeholders';
+export { DeleteAccount as default } from '@/account/DeleteAccount';

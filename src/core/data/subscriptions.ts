@@ -51,6 +51,7 @@ export const fetchOffers = () => read('/offers', R.offerte);
 export const fetchContents = () => read(`/programma/${PROGRAM_ID}/contenuti`, R.contenuti, false);
 export const fetchInbox = () => read('/messaggi', R.messaggi);
 export const fetchProgram = () => read(`/programma/${PROGRAM_ID}`, R.programma, false);
+export const fetchConsents = () => read('/consensi', R.consensi);
 
 export function fetchOffer(id: string): Promise<Offer> {
   if (!isUuid(id)) return Promise.reject(new ApiError(404, 'not_found', "Questa offerta non c'è più."));
@@ -64,6 +65,7 @@ export const useGratta = () => useResource('gratta', fetchGratta);
 export const useContents = () => useResource('contenuti', fetchContents);
 export const useInbox = () => useResource('messaggi', fetchInbox);
 export const useProgram = () => useResource('programma', fetchProgram);
+export const useConsents = () => useResource('consensi', fetchConsents);
 
 function usePolled<T>(key: ResourceKey, fetcher: Fetcher<T>): PolledResource<T> {
   const resource = useResource(key, fetcher);

@@ -3,11 +3,7 @@ import { DataPage } from './DataPage';
 // Screens not drawn yet: each route re-exports its own until its screen arrives.
 
 export const CartaPlaceholder = () => <DataPage title="Carta" />;
-export const ProfiloPlaceholder = () => <DataPage title="Profilo" />;
 export const GrattaPlaceholder = () => <DataPage title="Vozudu e Morde" back="Carta" />;
 export const MessaggiPlaceholder = () => <DataPage title="Messaggi" back="Carta" />;
 export const MovimentiPlaceholder = () => <DataPage title="Movimenti" back="Carta" />;
 export const PremioPlaceholder = () => <DataPage title="Premio" back="Carta" />;
-export const ConsensiPlaceholder = () => <DataPage title="Privacy" back="Profilo" />;
-export const DatiPlaceholder = () => <DataPage title="I tuoi dati" back="Profilo" />;
-export const EliminaAccountPlaceholder = () => <DataPage title="Elimina account" back="Profilo" />;

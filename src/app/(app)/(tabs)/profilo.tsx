@@ -1,1 +1,1 @@
-export { ProfiloPlaceholder as default } from '@/core/shell/placeholders';
+export { Profilo as default } from '@/account/Profilo';

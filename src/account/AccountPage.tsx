@@ -1,0 +1,46 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, type ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { C } from '@/ui/theme';
+import { Title } from '@/ui/typography';
+
+// The white page of the personal-data and deletion screens.
+
+export type AccountPageProps = { children?: ReactNode; testID?: string };
+
+export const AccountPage = memo(function AccountPage({ children, testID }: AccountPageProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <KeyboardAvoidingView style={s.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <StatusBar style="dark" />
+      <ScrollView
+        testID={testID}
+        style={s.page}
+        contentContainerStyle={[
+          s.content,
+          { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 30 },
+        ]}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+});
+
+/** A page's big title, 18 below what stands above it. */
+export const PageTitle = memo(function PageTitle({ children }: { children: string }) {
+  return (
+    <Title size={32} style={s.title}>
+      {children}
+    </Title>
+  );
+});
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.sheet },
+  content: { flexGrow: 1, paddingHorizontal: 20 },
+  title: { marginTop: 18 },
+});

@@ -1,0 +1,241 @@
+import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback, useState } from 'react';
+import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { APP_VERSION, LINKS } from '@/core/net/config';
+import { useCard } from '@/core/data/subscriptions';
+import { enablePush, pushPermission, type PushPermission } from '@/core/push/push';
+import { useSession } from '@/core/session/SessionProvider';
+import { useSubmit } from '@/core/shell/useSubmit';
+import { askConfirm } from '@/ui/confirm';
+import { PhotoHeader } from '@/core/shell/Cover';
+import { PHOTOS } from '@/ui/content';
+import { initial } from '@/ui/format';
+import { Button, List, Note, Row, Section, Sheet } from '@/ui/kit';
+import { openSite } from '@/ui/openSite';
+import { C, NAV_SPACE, R } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+import { cardFigures, dataRows, memberTitle, PUSH_UNAVAILABLE, pushRow } from './profileView';
+
+export const SIGN_OUT_TITLE = 'Uscire da questo telefono?';
+export const SIGN_OUT_MESSAGE = 'La tessera resta tua: per rientrare usa lo stesso numero di telefono.';
+
+const openDati = () => router.push('/dati');
+const openConsensi = () => router.push('/consensi');
+const openDelete = () => router.push('/elimina-account');
+const openInfo = () => router.navigate('/info');
+const openRules = () => void openSite(LINKS.rules);
+const openPrivacy = () => void openSite(LINKS.privacy);
+
+function openSettings() {
+  try {
+    Linking.openSettings().catch(() => {});
+  } catch {
+    // No settings page to open here.
+  }
+}
+
+const Figure = memo(function Figure({ value, label }: { value: string | number; label: string }) {
+  return (
+    <View style={s.figure}>
+      <Title size={24}>{value}</Title>
+      <Body size={12} weight="bold" color={C.soft} style={s.centred}>
+        {label}
+      </Body>
+    </View>
+  );
+});
+
+type PushPillProps = { text: string; onPress: () => void };
+
+const PushPill = memo(function PushPill({ text, onPress }: PushPillProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={s.pill}>
+      <Body size={13} weight="heavy" color={C.white}>
+        {text}
+      </Body>
+    </Pressable>
+  );
+});
+
+const PHONE_SUBTITLE = (
+  <Body size={12.5} weight="semi" color={C.soft}>
+    <Body size={12.5} weight="heavy" color={C.lampone}>
+      Obbligatorio
+    </Body>
+    {' · il tuo accesso'}
+  </Body>
+);
+
+/** The profile tab: the member, the card's figures, the personal data, notifications and privacy. */
+export function Profilo() {
+  const { profile, signOut } = useSession();
+  const card = useCard();
+  const focused = useIsFocused();
+  const [permission, setPermission] = useState<PushPermission | null>(null);
+  const [note, setNote] = useState<string | null>(null);
+
+  useFocusEffect(
+    useCallback(() => {
+      let live = true;
+      void pushPermission().then((status) => {
+        if (live) setPermission(status);
+      });
+      return () => {
+        live = false;
+      };
+    }, []),
+  );
+
+  const { busy: enabling, submit: enable } = useSubmit(async () => {
+    const result = await enablePush();
+    setPermission(await pushPermission());
+    setNote(result === 'unavailable' ? PUSH_UNAVAILABLE : null);
+  });
+  const { busy: leaving, submit: leave } = useSubmit(() => signOut({ remote: true }));
+
+  const row = pushRow(permission);
+  const notifications = useCallback(() => {
+    if (enabling) return;
+    if (row.action === 'settings') openSettings();
+    else if (row.action === 'enable') void enable();
+  }, [enabling, row.action, enable]);
+
+  const logout = useCallback(async () => {
+    if (leaving) return;
+    const go = await askConfirm({
+      title: SIGN_OUT_TITLE,
+      message: SIGN_OUT_MESSAGE,
+      cancelLabel: 'Annulla',
+      confirmLabel: 'Esci',
+      destructive: true,
+    });
+    if (go) void leave();
+  }, [leaving, leave]);
+
+  const figures = cardFigures(card.data);
+  const rows = dataRows(profile);
+
+  return (
+    <ScrollView style={s.page} contentContainerStyle={s.content}>
+      {focused ? <StatusBar style="light" /> : null}
+      <PhotoHeader photo={PHOTOS.insegna} title="Profilo" subtitle="Il tuo club Morvella." />
+      <Sheet style={s.sheet}>
+        <View style={s.member}>
+          <View style={s.badge}>
+            <Title size={22} color={C.miele}>
+              {initial(profile?.name)}
+            </Title>
+          </View>
+          <View style={s.memberText}>
+            <Title size={18}>{memberTitle(profile)}</Title>
+            <Body size={13} color={C.soft}>
+              Rad Idad Morvella
+            </Body>
+          </View>
+        </View>
+
+        <View style={s.figures}>
+          <Figure value={figures.balance} label="timbri" />
+          <Figure value={figures.gifts} label={figures.giftLabel} />
+          <Figure value={figures.goal} label="per l'omaggio" />
+        </View>
+
+        <Section title="I tuoi dati">
+          <List>
+            <Row title="Nome e cognome" value={rows.name} />
+            <Row title="Cellulare" subtitle={PHONE_SUBTITLE} value={rows.phone} />
+            <Row title="Data di nascita" subtitle="Per il bombolone di compleanno" value={rows.birthday} />
+            <Row title="Email" value={rows.email} />
+            <Row title="Modifica i dati" accessibilityLabel="Modifica i tuoi dati" onPress={openDati} last />
+          </List>
+        </Section>
+
+        <Section title="Notifiche e privacy">
+          <List>
+            <Row
+              title="Notifiche sul telefono"
+              subtitle={row.subtitle}
+              right={row.pill ? <PushPill text={row.pill} onPress={notifications} /> : null}
+            />
+            <Row
+              title="Le tue scelte sulla privacy"
+              subtitle="Inviti, profilazione, pubblicità"
+              onPress={openConsensi}
+              last
+            />
+          </List>
+          {note ? <Note style={s.note}>{note}</Note> : null}
+        </Section>
+
+        <Section title="Morvella">
+          <List>
+            <Row title="Chi siamo" subtitle="Morvella, dal 2020 a Valdora" onPress={openInfo} />
+            <Row
+              title="Dove siamo"
+              subtitle="Piazza delle Fornaci 14, Valdora · mappa"
+              onPress={openInfo}
+              last
+            />
+          </List>
+        </Section>
+
+        <Section>
+          <List>
+            <Row title="Regolamento della tessera" subtitle="Timbri, premio e scadenze" onPress={openRules} />
+            <Row title="Privacy" subtitle="Come usiamo i tuoi dati" onPress={openPrivacy} last />
+          </List>
+        </Section>
+
+        <Section>
+          <Button label="Esci da questo telefono" kind="ghost" busy={leaving} onPress={logout} />
+          <Pressable onPress={openDelete} accessibilityRole="button" style={s.delete}>
+            <Body weight="heavy" color={C.lampone}>
+              Elimina il mio account
+            </Body>
+          </Pressable>
+          <Body size={12} color={C.soft} style={s.centred}>
+            {`Morvella ${APP_VERSION}`}
+          </Body>
+        </Section>
+      </Sheet>
+    </ScrollView>
+  );
+}
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.sheet },
+  content: { paddingBottom: NAV_SPACE },
+  sheet: { paddingTop: 22 },
+  member: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  badge: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: C.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  memberText: { flex: 1 },
+  figures: {
+    flexDirection: 'row',
+    marginTop: 16,
+    paddingVertical: 14,
+    backgroundColor: C.tile,
+    borderRadius: R.big,
+  },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  centred: { textAlign: 'center' },
+  pill: {
+    minHeight: 40,
+    paddingHorizontal: 16,
+    borderRadius: R.pill,
+    backgroundColor: C.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  note: { marginTop: 10 },
+  delete: { minHeight: 48, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
+});
