@@ -49,7 +49,11 @@ export class StandIn {
       },
       [JSON.stringify(session), JSON.stringify(member.profile)],
     );
-    return { memberId: memberId as string, alias: member.card?.alias as string | undefined };
+    return {
+      memberId: memberId as string,
+      alias: member.card?.alias as string | undefined,
+      token: token as string,
+    };
   }
   post(path: string, body: unknown = {}) {
     return this.call('POST', path, body);
