@@ -3,7 +3,7 @@ import { memo, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 // The white page of the personal-data and deletion screens.
@@ -20,7 +20,7 @@ export const AccountPage = memo(function AccountPage({ children, testID }: Accou
         style={s.page}
         contentContainerStyle={[
           s.content,
-          { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 30 },
+          { paddingTop: insets.top + S.xl, paddingBottom: insets.bottom + S.section },
         ]}
         keyboardShouldPersistTaps="handled"
       >
@@ -33,7 +33,7 @@ export const AccountPage = memo(function AccountPage({ children, testID }: Accou
 /** A page's big title, 18 below what stands above it. */
 export const PageTitle = memo(function PageTitle({ children }: { children: string }) {
   return (
-    <Title size={32} style={s.title}>
+    <Title size={T.hero} style={s.title}>
       {children}
     </Title>
   );
@@ -42,5 +42,5 @@ export const PageTitle = memo(function PageTitle({ children }: { children: strin
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
   content: { flexGrow: 1, paddingHorizontal: 20 },
-  title: { marginTop: 18 },
+  title: { marginTop: S.xl },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { acceptCampaign, syncCampaign } from '@/core/attribution/attribution';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { Button } from '@/ui/kit';
-import { C, F, tint } from '@/ui/theme';
+import { C, F, S, T, tint } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 export const CODE_KEPT = 'Codice conservato. Le tappe saranno verificate quando il telefono è connesso.';
@@ -39,7 +39,7 @@ export const CampaignCode = memo(function CampaignCode() {
   return (
     <View style={s.box}>
       <Body weight="bold">Hai un codice dalla pubblicità?</Body>
-      <Body size={13} color={C.soft}>
+      <Body size={T.note} color={C.soft}>
         Facoltativo. Incolla qui il codice copiato dalla pagina dell’app. Puoi continuare anche senza.
       </Body>
       {Clipboard.isPasteButtonAvailable ? (
@@ -70,22 +70,22 @@ export const CampaignCode = memo(function CampaignCode() {
         disabled={text.trim() === ''}
         onPress={acceptTyped}
       />
-      {outcome ? <Body size={13}>{outcome}</Body> : null}
+      {outcome ? <Body size={T.note}>{outcome}</Body> : null}
     </View>
   );
 });
 
 const s = StyleSheet.create({
-  box: { gap: 10, paddingVertical: 16 },
+  box: { gap: S.sm, paddingVertical: S.l },
   paste: { width: 160, height: 46 },
   input: {
     minHeight: 46,
     borderWidth: 1,
     borderColor: C.soft,
     borderRadius: 12,
-    paddingHorizontal: 12,
+    paddingHorizontal: S.m,
     fontFamily: F.textBold,
-    fontSize: 16,
+    fontSize: T.lead,
     color: C.ink,
   },
 });

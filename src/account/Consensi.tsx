@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { PhotoHeader } from '@/core/shell/Cover';
 import { PHOTOS } from '@/ui/content';
 import { BackPill, Sheet } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 
 import { ConsentsForm } from './ConsentsForm';
 import { backToProfile } from './goBack';
@@ -16,7 +16,7 @@ export function Consensi() {
   return (
     <ScrollView
       style={s.page}
-      contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+      contentContainerStyle={{ paddingBottom: insets.bottom + S.block }}
       keyboardShouldPersistTaps="handled"
     >
       <StatusBar style="light" />
@@ -35,5 +35,5 @@ export function Consensi() {
 
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
-  sheet: { paddingTop: 22 },
+  sheet: { paddingTop: S.gutter },
 });

@@ -8,7 +8,7 @@ import type { ConsentChoice } from '@/core/data/records';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { put } from '@/core/data/store';
 import { Button, ErrorNote, Note, OfflineNote, Toggle } from '@/ui/kit';
-import { C, R, tint } from '@/ui/theme';
+import { C, R, S, T, tint } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { CampaignCode } from './CampaignCode';
@@ -50,7 +50,7 @@ const PurposeBlock = memo(function PurposeBlock({ row, body, edit, onSwitch }: P
       <View style={s.head}>
         <View style={s.headText}>
           <Body weight="bold">{row.title}</Body>
-          <Body size={12.5} weight="semi" color={C.soft}>
+          <Body size={T.caption} weight="semi" color={C.soft}>
             {row.subtitle}
           </Body>
         </View>
@@ -162,7 +162,7 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
           />
         ))}
       </View>
-      <Body size={13} color={C.soft} style={s.closing}>
+      <Body size={T.note} color={C.soft} style={s.closing}>
         La raccolta timbri funziona anche senza consensi. Puoi cambiare idea quando vuoi dal profilo.
       </Body>
       {message ? <ErrorNote message={message} /> : null}
@@ -173,13 +173,13 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
 });
 
 const s = StyleSheet.create({
-  blocks: { gap: 12, marginTop: 14 },
-  block: { backgroundColor: C.tile, borderRadius: R.big, padding: 16 },
-  head: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  blocks: { gap: S.m, marginTop: S.ml },
+  block: { backgroundColor: C.tile, borderRadius: R.big, padding: S.l },
+  head: { flexDirection: 'row', alignItems: 'center', gap: S.m },
   headText: { flex: 1 },
-  channels: { marginTop: 12, borderTopWidth: 1, borderTopColor: tint.rowLine },
-  channel: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: 12 },
-  closing: { marginTop: 16 },
-  saved: { marginTop: 14 },
-  submit: { marginTop: 18 },
+  channels: { marginTop: S.m, borderTopWidth: 1, borderTopColor: tint.rowLine },
+  channel: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: S.m },
+  closing: { marginTop: S.l },
+  saved: { marginTop: S.ml },
+  submit: { marginTop: S.xl },
 });

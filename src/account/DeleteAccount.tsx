@@ -6,7 +6,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSession } from '@/core/session/SessionProvider';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { BackPill, Button, Checkbox, ErrorNote } from '@/ui/kit';
-import { C, R } from '@/ui/theme';
+import { C, R, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { AccountPage, PageTitle } from './AccountPage';
@@ -124,13 +124,13 @@ export function DeleteAccount() {
 }
 
 const s = StyleSheet.create({
-  lead: { marginTop: 8, marginBottom: 16 },
-  done: { marginTop: 8, marginBottom: 16 },
-  box: { backgroundColor: C.tile, borderRadius: R.big, padding: 16, gap: 10, marginBottom: 10 },
-  line: { flexDirection: 'row', gap: 10 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 8, backgroundColor: C.lampone },
+  lead: { marginTop: S.s, marginBottom: S.l },
+  done: { marginTop: S.s, marginBottom: S.l },
+  box: { backgroundColor: C.tile, borderRadius: R.big, padding: S.l, gap: S.sm, marginBottom: S.sm },
+  line: { flexDirection: 'row', gap: S.sm },
+  dot: { width: 8, height: 8, borderRadius: 4, marginTop: S.s, backgroundColor: C.lampone },
   lineText: { flex: 1 },
-  remove: { marginTop: 16 },
-  cancel: { marginTop: 10 },
+  remove: { marginTop: S.l },
+  cancel: { marginTop: S.sm },
   dim: { opacity: 0.5 },
 });

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { ProfileForm } from '@/core/profile/ProfileForm';
 import { BackPill } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { AccountPage, PageTitle } from './AccountPage';
@@ -23,5 +23,5 @@ export function EditProfile() {
 }
 
 const s = StyleSheet.create({
-  lead: { marginTop: 6, marginBottom: 18 },
+  lead: { marginTop: S.xs, marginBottom: S.xl },
 });

@@ -14,7 +14,7 @@ import { PHOTOS } from '@/ui/content';
 import { initial } from '@/ui/format';
 import { Button, List, Note, Row, Section, Sheet } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, NAV_SPACE, R } from '@/ui/theme';
+import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { cardFigures, dataRows, memberTitle, PUSH_UNAVAILABLE, pushRow } from './profileView';
@@ -40,8 +40,8 @@ function openSettings() {
 const Figure = memo(function Figure({ value, label }: { value: string | number; label: string }) {
   return (
     <View style={s.figure}>
-      <Title size={24}>{value}</Title>
-      <Body size={12} weight="bold" color={C.soft} style={s.centred}>
+      <Title size={T.big}>{value}</Title>
+      <Body size={T.small} weight="bold" color={C.soft} style={s.centred}>
         {label}
       </Body>
     </View>
@@ -53,7 +53,7 @@ type PushPillProps = { text: string; onPress: () => void };
 const PushPill = memo(function PushPill({ text, onPress }: PushPillProps) {
   return (
     <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={s.pill}>
-      <Body size={13} weight="heavy" color={C.white}>
+      <Body size={T.note} weight="heavy" color={C.white}>
         {text}
       </Body>
     </Pressable>
@@ -61,8 +61,8 @@ const PushPill = memo(function PushPill({ text, onPress }: PushPillProps) {
 });
 
 const PHONE_SUBTITLE = (
-  <Body size={12.5} weight="semi" color={C.soft}>
-    <Body size={12.5} weight="heavy" color={C.lampone}>
+  <Body size={T.caption} weight="semi" color={C.soft}>
+    <Body size={T.caption} weight="heavy" color={C.lampone}>
       Obbligatorio
     </Body>
     {' · il tuo accesso'}
@@ -94,7 +94,7 @@ export function Profilo() {
     setPermission(await pushPermission());
     setNote(result === 'unavailable' ? PUSH_UNAVAILABLE : null);
   });
-  const { busy: leaving, submit: leave } = useSubmit(() => signOut({ remote: true }));
+  const { busy: leaving, submit: leave } = useSubmit(() => signOut({ remote: true }), { once: true });
 
   const row = pushRow(permission);
   const notifications = useCallback(() => {
@@ -130,8 +130,8 @@ export function Profilo() {
             </Title>
           </View>
           <View style={s.memberText}>
-            <Title size={18}>{memberTitle(profile)}</Title>
-            <Body size={13} color={C.soft}>
+            <Title size={T.heading}>{memberTitle(profile)}</Title>
+            <Body size={T.note} color={C.soft}>
               Rad Idad Morvella
             </Body>
           </View>
@@ -196,7 +196,7 @@ export function Profilo() {
               Elimina il mio account
             </Body>
           </Pressable>
-          <Body size={12} color={C.soft} style={s.centred}>
+          <Body size={T.small} color={C.soft} style={s.centred}>
             {`Morvella ${APP_VERSION}`}
           </Body>
         </Section>
@@ -208,8 +208,8 @@ export function Profilo() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
   content: { paddingBottom: NAV_SPACE },
-  sheet: { paddingTop: 22 },
-  member: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  sheet: { paddingTop: S.gutter },
+  member: { flexDirection: 'row', alignItems: 'center', gap: S.ml },
   badge: {
     width: 60,
     height: 60,
@@ -221,21 +221,21 @@ const s = StyleSheet.create({
   memberText: { flex: 1 },
   figures: {
     flexDirection: 'row',
-    marginTop: 16,
-    paddingVertical: 14,
+    marginTop: S.l,
+    paddingVertical: S.ml,
     backgroundColor: C.tile,
     borderRadius: R.big,
   },
-  figure: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  figure: { flex: 1, alignItems: 'center', paddingHorizontal: S.xxs },
   centred: { textAlign: 'center' },
   pill: {
     minHeight: 40,
-    paddingHorizontal: 16,
+    paddingHorizontal: S.l,
     borderRadius: R.pill,
     backgroundColor: C.ink,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  note: { marginTop: 10 },
-  delete: { minHeight: 48, marginTop: 10, alignItems: 'center', justifyContent: 'center' },
+  note: { marginTop: S.sm },
+  delete: { minHeight: 48, marginTop: S.sm, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { tint } from '@/ui/theme';
+import { S, T, tint } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { TEXT_CUT_AFTER } from './consentChoices';
@@ -16,12 +16,12 @@ export const TextBody = memo(function TextBody({ body }: TextBodyProps) {
   const cut = long && !whole;
   return (
     <View style={s.box}>
-      <Body size={13} color={tint.noteText} numberOfLines={cut ? 4 : undefined}>
+      <Body size={T.note} color={tint.noteText} numberOfLines={cut ? 4 : undefined}>
         {body}
       </Body>
       {long ? (
         <Pressable onPress={toggle} accessibilityRole="button" hitSlop={8} style={s.more}>
-          <Body size={13} weight="heavy" style={s.underline}>
+          <Body size={T.note} weight="heavy" style={s.underline}>
             {cut ? 'Leggi tutto' : 'Mostra meno'}
           </Body>
         </Pressable>
@@ -31,7 +31,7 @@ export const TextBody = memo(function TextBody({ body }: TextBodyProps) {
 });
 
 const s = StyleSheet.create({
-  box: { marginTop: 8, gap: 4 },
+  box: { marginTop: S.s, gap: S.xxs },
   more: { alignSelf: 'flex-start' },
   underline: { textDecorationLine: 'underline' },
 });
