@@ -1,0 +1,307 @@
+import { randomUUID } from 'expo-crypto';
+
+import { api, ApiError, GENERIC_MESSAGE } from '../net/api';
+import { clearCampaign, clearLink, initializeCampaign } from '../attribution/attribution';
+import { CLOCK_KEY, loadClockOffset } from '../net/clock';
+import { kv } from '../storage/kv';
+import { unregisterPush } from '../push/push';
+import { isRecord, nonEmptyText, ProfileSchema, type Profile } from '../data/records';
+import { type as shape } from 'superstruct';
+import { secure } from '../storage/secure';
+import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';
+import { forgetSharedName } from '../profile/sharedName';
+import { clearCache, resetResources, sameJson } from '../data/store';
+
+// The session machine: status, profile, claim window and notice, with sign-in and sign-out.
+
+export type { Profile } from '../data/records';
+
+export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
+
+/** The open window for claiming the old card's stamps. */
+export type ClaimWindow = {
+  /** Challenge id of the sign-in that opened it. */
+  challengeId: string;
+  /** ms since the epoch, device clock. */
+  until: number;
+  /** Sent unchanged with every claim attempt. */
+  requestKey: string;
+};
+
+/** The answer of POST /accesso/verifica, as far as the session reads it. */
+export type SignInAnswer = {
+  token: string;
+  expires_at?: string | null;
+  new_member?: boolean | null;
+};
+
+export type SignOutOptions = {
+  /** Also end the session on the service. */
+  remote?: boolean;
+  /** Shown on the sign-in screen afterwards. */
+  notice?: string | null;
+};
+
+export type SessionContext = {
+  status: SessionStatus;
+  profile: Profile | null;
+  needsSetup: boolean;
+  claim: ClaimWindow | null;
+  notice: string | null;
+  signIn: (answer: SignInAnswer, challengeId?: string | null) => Promise<void>;
+  signOut: (options?: SignOutOptions) => Promise<void>;
+  setProfile: (profile: Profile) => void;
+  finishOnboarding: () => void;
+  dropClaim: () => void;
+  claimAfterNextLogin: () => void;
+  clearNotice: () => void;
+};
+
+export const CLAIM_WINDOW_MS = 600000;
+export const EXPIRED_NOTICE = 'Per sicurezza accedi di nuovo con il tuo numero.';
+/** Key-value records that outlive a sign-in: a link opened while signed out, the device's clock. */
+const KEPT_AT_SIGN_IN = new Set(['mv.link', CLOCK_KEY]);
+
+type State = {
+  status: SessionStatus;
+  profile: Profile | null;
+  /** The first-run setup on this device is not finished. */
+  onboardingPending: boolean;
+  claim: ClaimWindow | null;
+  notice: string | null;
+};
+
+const INITIAL: State = {
+  status: 'loading',
+  profile: null,
+  onboardingPending: false,
+  claim: null,
+  notice: null,
+};
+
+/** Makes the next sign-in with a challenge id open a claim window; memory only. */
+let claimOnNextLogin = false;
+
+export function isSessionError(error: unknown): boolean {
+  return error instanceof ApiError && error.status === 401;
+}
+
+export function needsSetupOf(state: Pick<State, 'status' | 'onboardingPending' | 'profile'>): boolean {
+  return state.status === 'signedIn' && (state.onboardingPending || !state.profile?.complete);
+}
+
+/** What the session reads of the answer of POST /accesso/verifica. */
+const SignInSchema = shape({ token: nonEmptyText });
+
+/** Removes the member's key-value records before a sign-in; failures are ignored. */
+async function clearMemberRecords(): Promise<void> {
+  try {
+    const keys = (await kv.keys()).filter((k) => k.startsWith('mv.') && !KEPT_AT_SIGN_IN.has(k));
+    await kv.removeMany(keys);
+  } catch {
+    // Left-overs are overwritten by the new member's loads.
+  }
+}
+
+/** The session state of one provider and the operations that change it. */
+export class SessionMachine {
+  state: State = INITIAL;
+  private listeners = new Set<() => void>();
+  private mounted = false;
+  private mounts = 0;
+  /** Raised by every sign-in and sign-out: work of an older epoch sets and stores nothing. */
+  private epoch = 0;
+  /** Raised whenever the held profile is replaced by a newer one. */
+  private profileVersion = 0;
+  /** Profile writes, one after another; a wipe waits for the one in flight. */
+  private profileWrites: Promise<unknown> = Promise.resolve();
+  private signingOut: Promise<void> | null = null;
+  private claimTimer: ReturnType<typeof setTimeout> | null = null;
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = () => this.state;
+
+  private set(patch: Partial<State>) {
+    if (!this.mounted) return;
+    const next = { ...this.state, ...patch };
+    if ((Object.keys(patch) as (keyof State)[]).every((k) => next[k] === this.state[k])) return;
+    if (next.claim !== this.state.claim) this.armClaimTimer(next.claim);
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private armClaimTimer(claim: ClaimWindow | null) {
+    if (this.claimTimer) clearTimeout(this.claimTimer);
+    this.claimTimer = null;
+    if (!claim) return;
+    this.claimTimer = setTimeout(
+      () => {
+        this.claimTimer = null;
+        if (this.state.claim === claim) this.set({ claim: null });
+      },
+      Math.max(0, claim.until - Date.now()),
+    );
+  }
+
+  /** Installs the unauthorised handler and runs the start-up; gives the unmount. */
+  mount(): () => void {
+    this.mounted = true;
+    const mount = ++this.mounts;
+    setUnauthorizedHandler(() => {
+      void this.signOut({ notice: EXPIRED_NOTICE });
+    });
+    if (this.state.status === 'loading') void this.start(mount);
+    return () => {
+      if (this.mounts !== mount) return;
+      this.mounted = false;
+      setUnauthorizedHandler(null);
+      this.armClaimTimer(null);
+    };
+  }
+
+  private async start(mount: number) {
+    const epoch = this.epoch;
+    const live = () => this.mounted && this.mounts === mount && this.epoch === epoch;
+    void initializeCampaign();
+    await loadClockOffset();
+    if (!live()) return;
+    const session = await restoreSession();
+    if (!live()) return;
+    if (!session) {
+      // An expired session left its member's records behind: wipe them as a sign-out would.
+      if ((await secure.readSession()) !== null) await this.wipeLocal();
+      if (live()) this.set({ status: 'signedOut' });
+      return;
+    }
+    const stored = await secure.readProfile();
+    if (!live()) return;
+    const version = this.profileVersion;
+    this.set({ profile: stored, onboardingPending: !stored?.complete, status: 'signedIn' });
+    const fresh = await this.fetchProfile(epoch);
+    if (!live() || !fresh || this.profileVersion !== version) return;
+    this.profileVersion += 1;
+    this.set({
+      // An unchanged profile keeps the held object, so that the screens are not drawn again.
+      profile: stored && sameJson(stored, fresh) ? stored : fresh,
+      onboardingPending: !stored && fresh.complete ? false : this.state.onboardingPending,
+    });
+  }
+
+  /** Queues a profile write that is dropped when a sign-in, sign-out or newer profile came first. */
+  private storeProfile(profile: Profile, epoch: number, version: number): Promise<void> {
+    const run = this.profileWrites.then(() => {
+      if (this.epoch !== epoch || this.profileVersion !== version) return;
+      return secure.writeProfile(profile);
+    });
+    this.profileWrites = run.catch(() => undefined);
+    return run;
+  }
+
+  /** GET /profilo, stored; null on any failure or when the session changed meanwhile. */
+  private async fetchProfile(epoch: number): Promise<Profile | null> {
+    const version = this.profileVersion;
+    try {
+      const profile = await api<unknown>('/profilo');
+      if (this.epoch !== epoch || !isRecord(ProfileSchema, profile)) return null;
+      await this.storeProfile(profile, epoch, version);
+      return this.epoch === epoch ? profile : null;
+    } catch {
+      return null;
+    }
+  }
+
+  signIn = async (answer: SignInAnswer, challengeId?: string | null): Promise<void> => {
+    // An answer without a token would leave a session that sends nothing and never ends.
+    if (!isRecord(SignInSchema, answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
+    const epoch = ++this.epoch;
+    this.profileVersion += 1;
+    // Nothing of an earlier member may reach this one: records of the counter code and profile
+    // go before the new session is stored.
+    await this.profileWrites;
+    await Promise.allSettled([secure.clearAll(), clearMemberRecords()]);
+    if (this.epoch !== epoch) return;
+    await startSession(answer.token, answer.expires_at);
+    if (this.epoch !== epoch) return;
+    const profile = await this.fetchProfile(epoch);
+    // Signed out meanwhile (a 401 to the profile): the sign-out has the last word.
+    if (this.epoch !== epoch) return;
+    let claim = this.state.claim;
+    if (challengeId && (answer.new_member === true || claimOnNextLogin)) {
+      claimOnNextLogin = false;
+      claim = { challengeId, until: Date.now() + CLAIM_WINDOW_MS, requestKey: randomUUID() };
+    }
+    this.set({
+      claim,
+      profile,
+      onboardingPending: !profile?.complete,
+      notice: null,
+      status: 'signedIn',
+    });
+  };
+
+  /** Drops every trace of the member from the device; never fails. */
+  private async wipeLocal(): Promise<void> {
+    dropSession();
+    resetResources();
+    forgetSharedName();
+    // A profile write in flight lands first, so that the deletion below takes it too.
+    await this.profileWrites;
+    await Promise.allSettled([secure.clearAll(), clearCache(), clearCampaign(), clearLink()]);
+  }
+
+  signOut = (options: SignOutOptions = {}): Promise<void> => {
+    // One sign-out at a time: a second ask (the unauthorised handler during a remote sign-out)
+    // joins the running one.
+    if (this.signingOut) return this.signingOut;
+    this.epoch += 1;
+    const run = (async () => {
+      if (options.remote && hasSession()) {
+        await unregisterPush();
+        try {
+          await api('/sessione', { method: 'DELETE' });
+        } catch {
+          // The device is wiped whatever the service says.
+        }
+      }
+      await this.wipeLocal();
+      this.profileVersion += 1;
+      this.set({
+        profile: null,
+        onboardingPending: false,
+        claim: null,
+        notice: options.notice ?? null,
+        status: 'signedOut',
+      });
+    })()
+      .catch(() => undefined)
+      .finally(() => {
+        this.signingOut = null;
+      });
+    this.signingOut = run;
+    return run;
+  };
+
+  setProfile = (profile: Profile): void => {
+    // A save answered during or after a sign-out must not bring the member's profile back.
+    if (this.signingOut || this.state.status !== 'signedIn') return;
+    const version = ++this.profileVersion;
+    this.set({ profile });
+    this.storeProfile(profile, this.epoch, version).catch(() => undefined);
+  };
+
+  finishOnboarding = (): void => this.set({ onboardingPending: false });
+
+  dropClaim = (): void => this.set({ claim: null });
+
+  claimAfterNextLogin = (): void => {
+    claimOnNextLogin = true;
+  };
+
+  clearNotice = (): void => this.set({ notice: null });
+}
