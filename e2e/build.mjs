@@ -1,7 +1,13 @@
 // Web export pointed at a stand-in origin. Used by the browser tests and the demo.
 import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 export function exportWeb({ origin, outDir, env = {} }) {
+  // Metro's cache lives in the temporary folder: a private one per export, so that exports for
+  // other origins running at the same time on this machine cannot hand their modules to this one.
+  const cache = mkdtempSync(join(tmpdir(), 'mv-export-'));
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -13,12 +19,14 @@ export function exportWeb({ origin, outDir, env = {} }) {
         EXPO_OFFLINE: '1',
         CI: '1',
         EXPO_NO_TELEMETRY: '1',
+        TMPDIR: cache,
         EXPO_PUBLIC_API_URL: origin,
         EXPO_PUBLIC_PROGRAM_ID: process.env.EXPO_PUBLIC_PROGRAM_ID ?? 'morvella-dev',
         ...env,
       },
     },
   );
+  rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     throw new Error('web export failed');
