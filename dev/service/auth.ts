@@ -1,7 +1,15 @@
 import type { FastifyRequest } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
 
 import { coded, plain } from './errors';
 import { newToken, type Db, type Member, type Session } from './state';
+
+/** Compares two secrets in a time that says nothing about where they differ. */
+export function sameSecret(a: unknown, b: unknown): boolean {
+  if (typeof a !== 'string' || typeof b !== 'string') return false;
+  const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
+  return timingSafeEqual(digest(a), digest(b));
+}
 
 export function issueSession(db: Db, memberId: string, now = Date.now()): Session {
   const session: Session = {
@@ -25,7 +33,9 @@ export function requireSession(db: Db, req: FastifyRequest): Session {
   const header = req.headers.authorization;
   const match = typeof header === 'string' ? /^Bearer ([A-Za-z0-9_-]+)$/.exec(header) : null;
   if (!match) throw plain(401, 'Not authenticated');
-  const session = db.sessions.find((s) => s.token === match[1]);
+  // Every session is compared, so the time taken says nothing about which one matched.
+  let session: Session | undefined;
+  for (const s of db.sessions) if (sameSecret(s.token, match[1])) session = s;
   if (!session || session.retired || session.expiresAt <= Date.now()) {
     throw coded(401, 'session_expired', 'La sessione è scaduta: accedi di nuovo.');
   }

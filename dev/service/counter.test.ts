@@ -14,11 +14,15 @@ beforeEach(async () => {
   token = (await control('/dev/session')).body.token;
 });
 
-async function control(path: string, body: unknown = {}) {
+/** The first member of the scenario: every counter action names its member. */
+const PHONE = '+393331234567';
+
+async function control(path: string, body: Record<string, unknown> = {}) {
+  const who = path.startsWith('/dev/counter/') && !('memberId' in body) ? { phone: PHONE } : {};
   const res = await fetch(base + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+    body: JSON.stringify({ ...who, ...body }),
   });
   return { status: res.status, body: await res.json() };
 }
@@ -111,13 +115,21 @@ describe('the counter', () => {
   it.each([
     ['/dev/counter/stamp', { stamps: 0 }, 422],
     ['/dev/counter/stamp', { phone: '+390000000000' }, 404],
+    ['/dev/counter/stamp', { phone: undefined }, 400],
+    ['/dev/counter/stamp', { phone: '' }, 400],
+    ['/dev/counter/gift', { phone: undefined }, 400],
+    ['/dev/counter/collect', { phone: undefined }, 400],
+    ['/dev/counter/ticket', { phone: undefined }, 400],
+    ['/dev/counter/offer', { phone: undefined }, 400],
     ['/dev/counter/offer', { offerId: 'nope' }, 404],
     ['/dev/counter/offer', {}, 404],
     ['/dev/counter/offer', { offerId: '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91' }, 404],
     ['/dev/counter/offer', { offerId: '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8', state: 'expired' }, 422],
     ['/dev/counter/ticket', { count: 100 }, 422],
   ])('%s with %j answers %i', async (path, body, status) => {
+    const before = JSON.stringify(standIn.db().members);
     expect((await control(path, body)).status).toBe(status);
+    expect(JSON.stringify(standIn.db().members)).toBe(before);
   });
 
   it('collects nothing when there is no gift', async () => {

@@ -19,10 +19,18 @@ type Who = { memberId?: string; phone?: string };
 /** Days a new gift can be collected. */
 const GIFT_DAYS = 60;
 
-function memberOf(db: Db, body: Who): Member | undefined {
-  if (body.memberId === undefined && body.phone === undefined) return db.members[0];
-  return db.members.find((m) => m.id === body.memberId || m.phone === body.phone);
+/** The member a counter action names, or the refusal to send: every action must name one. */
+function memberOf(db: Db, body: Who, reply: FastifyReply): Member | FastifyReply {
+  const { memberId, phone } = body;
+  const named = (v: unknown) => typeof v === 'string' && v !== '';
+  if (!named(memberId) && !named(phone)) return fail(reply, 400, 'phone or memberId required');
+  const member = db.members.find(
+    (m) => (named(memberId) && m.id === memberId) || (named(phone) && m.phone === phone),
+  );
+  return member ?? fail(reply, 404, 'no member');
 }
+
+const isMember = (value: Member | FastifyReply): value is Member => !('sent' in value);
 
 function cardOf(member: Member): Card {
   const card = (member.card as Card | undefined) ?? { balance: 0, goal: 9, debt: 0, rewards: [] };
@@ -66,8 +74,8 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
   // Stamps for a purchase; a card that reaches its goal gives a gift at once.
   app.post('/dev/counter/stamp', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { stamps?: number; label?: string };
-    const member = memberOf(standIn.db(), body);
-    if (!member) return fail(reply, 404, 'no member');
+    const member = memberOf(standIn.db(), body, reply);
+    if (!isMember(member)) return member;
     const stamps = body.stamps ?? 1;
     if (!isCount(stamps, 50)) return fail(reply, 422, 'stamps must be 1..50');
     const now = Date.now();
@@ -83,8 +91,8 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
   // A gift handed out by the shop: from a full card when there is one, else as a present.
   app.post('/dev/counter/gift', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { label?: string };
-    const member = memberOf(standIn.db(), body);
-    if (!member) return fail(reply, 404, 'no member');
+    const member = memberOf(standIn.db(), body, reply);
+    if (!isMember(member)) return member;
     const card = cardOf(member);
     const goal = card.goal > 0 ? card.goal : 9;
     const reward = issueGift(
@@ -100,8 +108,8 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
   // The member collects a gift (the given one, else the oldest).
   app.post('/dev/counter/collect', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { rewardId?: string };
-    const member = memberOf(standIn.db(), body);
-    if (!member) return fail(reply, 404, 'no member');
+    const member = memberOf(standIn.db(), body, reply);
+    if (!isMember(member)) return member;
     const card = cardOf(member);
     const reward = body.rewardId ? card.rewards.find((r) => r.id === body.rewardId) : card.rewards[0];
     if (!reward) return fail(reply, 404, 'no gift to collect');
@@ -113,8 +121,8 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
   // Scratch tickets from the till; the game's state changes, the card's movements do not.
   app.post('/dev/counter/ticket', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { count?: number };
-    const member = memberOf(standIn.db(), body);
-    if (!member) return fail(reply, 404, 'no member');
+    const member = memberOf(standIn.db(), body, reply);
+    if (!isMember(member)) return member;
     const count = body.count ?? 1;
     if (!isCount(count, 20)) return fail(reply, 422, 'count must be 1..20');
     const game = member.game as Game | undefined;
@@ -127,8 +135,8 @@ export function counter(app: FastifyInstance, standIn: StandIn) {
   // An offer at the till: "reserved" while the till applies it, then "used" (the default).
   app.post('/dev/counter/offer', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { offerId?: string; state?: string };
-    const member = memberOf(standIn.db(), body);
-    if (!member) return fail(reply, 404, 'no member');
+    const member = memberOf(standIn.db(), body, reply);
+    if (!isMember(member)) return member;
     const state = body.state ?? 'used';
     if (!OFFER_STEPS.has(state)) return fail(reply, 422, 'state must be reserved or used');
     const offer = typeof body.offerId === 'string' ? findOffer(member, body.offerId) : null;

@@ -1,3 +1,4 @@
+import { sameSecret } from './auth';
 import { buildServer, PREFIX, type StandIn } from './server';
 
 let standIn: StandIn;
@@ -148,5 +149,17 @@ describe('control API', () => {
     expect(log).toEqual([
       expect.objectContaining({ method: 'GET', path: '/programma/morvella-dev', query: 'x=1' }),
     ]);
+  });
+});
+
+describe('secret compares', () => {
+  it.each([
+    ['equal texts', '123456', '123456', true],
+    ['one digit apart', '123456', '123457', false],
+    ['different lengths', '123456', '1234567', false],
+    ['a number against its text', 123456, '123456', false],
+    ['nothing', undefined, '', false],
+  ])('%s: %p and %p give %p', (_, a, b, same) => {
+    expect(sameSecret(a, b)).toBe(same);
   });
 });

@@ -158,6 +158,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     }
   });
 
+  // Answers that a `patch` fault turns into wrongly typed records.
+  app.addHook('onSend', async (req, _reply, payload) => faults.patched(req, payload));
+
   routes(service);
   control(app, standIn);
 

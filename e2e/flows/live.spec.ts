@@ -14,7 +14,7 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   errors,
   shot,
 }) => {
-  await standIn.signIn(page);
+  const { memberId } = await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeVisible();
@@ -24,7 +24,7 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   await shot('live-tabs');
 
   const before = Date.now();
-  await standIn.post('/dev/counter/stamp', {});
+  await standIn.post('/dev/counter/stamp', { memberId });
   await expect(page.getByText('Timbro ricevuto!')).toBeVisible({ timeout: 7_000 });
   expect(Date.now() - before).toBeLessThan(7_000);
   await expect(page.getByText('Il Banco ha aggiornato la tua tessera.')).toBeVisible();

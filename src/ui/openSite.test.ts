@@ -32,4 +32,31 @@ describe('openSite', () => {
     await expect(openSite(URL)).resolves.toBeUndefined();
     expect(system).toHaveBeenCalledWith(URL);
   });
+
+  it.each([
+    'http://example.org/privacy',
+    'javascript:alert(1)',
+    'intent://scan#Intent;end',
+    'file:///data/app.db',
+    'HTTPS://example.org',
+    'https://',
+    'https:// example.org',
+    'http://127.0.0.1@evil.example/',
+    '',
+  ])('opens nothing for %p', async (url) => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+    const system = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    browser.mockClear();
+    system.mockClear();
+    await openSite(url);
+    expect(browser).not.toHaveBeenCalled();
+    expect(system).not.toHaveBeenCalled();
+  });
+
+  it("opens this device's own http server (the local stand-in)", async () => {
+    const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);
+    browser.mockClear();
+    await openSite('http://127.0.0.1:8787/fedelta/regolamento/morvella-dev');
+    expect(browser).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,6 @@
 import { randomInt, randomUUID } from 'node:crypto';
 
-import { issueSession, sessionAnswer } from '../auth';
+import { issueSession, sameSecret, sessionAnswer } from '../auth';
 import { addControl } from '../control';
 import { coded, plain } from '../errors';
 import type { Db, Member } from '../state';
@@ -132,7 +132,7 @@ export function signin(service: Service) {
       const now = Date.now();
       if (challenge.expiresAt <= now) throw coded(400, 'code_expired', SIGNIN_TEXTS.expired);
       if (challenge.attempts >= MAX_ATTEMPTS) throw coded(429, 'too_many_attempts', SIGNIN_TEXTS.tooMany);
-      if (code !== challenge.code) {
+      if (!sameSecret(code, challenge.code)) {
         challenge.attempts += 1;
         if (challenge.attempts >= MAX_ATTEMPTS) throw coded(429, 'too_many_attempts', SIGNIN_TEXTS.tooMany);
         throw coded(400, 'invalid_code', SIGNIN_TEXTS.wrongCode);

@@ -241,7 +241,9 @@ describe('isUuid', () => {
 describe('contentPhoto', () => {
   it.each([
     ['https://cdn.example/a.jpg', 'https://cdn.example/a.jpg'],
-    ['http://cdn.example/a.jpg', 'http://cdn.example/a.jpg'],
+    // Plain http to another host is not loaded.
+    ['http://cdn.example/a.jpg', null],
+    ['http://127.0.0.1:8787/a.jpg', 'http://127.0.0.1:8787/a.jpg'],
     ['/media/a.jpg', 'https://fedelta.example/media/a.jpg'],
     ['media/a.jpg', 'https://fedelta.example/media/a.jpg'],
     // Paths that would otherwise change the host of the address.

@@ -1,5 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
+import { isSafeWebUrl } from '@/ui/safeUrl';
+
 import { api } from '../net/api';
 import { API_URL, PROGRAM_ID } from '../net/config';
 import { ApiError } from '../net/errors';
@@ -21,13 +23,14 @@ export function isUuid(value: unknown): value is string {
 }
 
 /**
- * The picture address of a content: a whole http(s) address unchanged, otherwise a path on the
- * service's origin (a path without its leading "/" gets one, so it can never name another host).
+ * The picture address of a content: a whole https address unchanged (http only to this device),
+ * otherwise a path on the service's origin (a path without its leading "/" gets one, so it can
+ * never name another host).
  */
 export function contentPhoto(item: Pick<ContentItem, 'photo_url'> | null | undefined): string | null {
   const url = item?.photo_url;
   if (typeof url !== 'string' || url === '') return null;
-  if (url.startsWith('https://') || url.startsWith('http://')) return url;
+  if (url.startsWith('https://') || url.startsWith('http://')) return isSafeWebUrl(url) ? url : null;
   return url.startsWith('/') ? API_URL + url : `${API_URL}/${url}`;
 }
 

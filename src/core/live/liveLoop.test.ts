@@ -12,6 +12,7 @@ import {
   type LiveNotice,
 } from './liveLoop';
 import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '../data/records';
+import { ApiError } from '../net/errors';
 
 const entry = (seq: number | undefined, kind = 'earn', stamps = 1): LedgerEntry => ({
   ...(seq === undefined ? {} : { seq }),
@@ -265,6 +266,30 @@ describe('the live loop', () => {
     await jest.advanceTimersByTimeAsync(30000);
     await jest.advanceTimersByTimeAsync(5000);
     expect(starts.map((t) => t - t0)).toEqual([0, 10000, 30000, 60000, 90000, 95000]);
+    loop.dispose();
+  });
+
+  it.each([
+    ['45 s', 45000, [0, 45000]],
+    ['3 s', 3000, [0, 3000]],
+  ])('after a 429 asking for %s, a tick asked for at once waits until then', async (_, wait, expected) => {
+    const { loop, server, deps } = setup();
+    server.card = new ApiError(429, 'error', 'Qualcosa non ha funzionato: riprova.', wait) as never;
+    const starts: number[] = [];
+    deps.fetchLedger.mockImplementation(() => {
+      starts.push(Date.now());
+      return Promise.resolve(structuredClone(LEDGER));
+    });
+    const t0 = Date.now();
+    loop.start(true);
+    await settle();
+    server.card = CARD;
+    await jest.advanceTimersByTimeAsync(1000);
+    loop.wake();
+    await jest.advanceTimersByTimeAsync(expected[1] - 1001);
+    expect(starts.map((t) => t - t0)).toEqual([0]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(starts.map((t) => t - t0)).toEqual(expected);
     loop.dispose();
   });
 

@@ -144,6 +144,8 @@ export function createLiveLoop(deps: LiveDeps): LiveLoop {
   let extrasInFlight = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let unsubscribe: (() => void) | null = null;
+  /** Device time before which no tick runs: the service asked to wait (Retry-After). */
+  let notBefore = 0;
 
   const active = () => !disposed && gate.snapshot() === 'active';
   const belongsTo = (taken: number) => () =>
@@ -157,10 +159,13 @@ export function createLiveLoop(deps: LiveDeps): LiveLoop {
   const schedule = (ms: number) => {
     disarm();
     if (!active()) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void tick();
-    }, ms);
+    timer = setTimeout(
+      () => {
+        timer = null;
+        void tick();
+      },
+      Math.max(ms, notBefore - Date.now()),
+    );
   };
 
   const askNow = () => {
@@ -236,8 +241,10 @@ export function createLiveLoop(deps: LiveDeps): LiveLoop {
       void deps.syncCampaign(true, next.events.length > 0);
       refreshExtras(taken);
       failures = 0;
-    } catch {
+    } catch (error) {
       failures += 1;
+      const wait = (error as { retryAfterMs?: unknown } | null)?.retryAfterMs;
+      if (typeof wait === 'number' && wait > 0) notBefore = Math.max(notBefore, Date.now() + wait);
     } finally {
       inFlight = false;
       if (again) {

@@ -7,6 +7,7 @@ import { api, ApiError, GENERIC_MESSAGE, messageOf, OFFLINE_MESSAGE } from './ap
 import { fetchCard } from '../data/subscriptions';
 import { UNAVAILABLE_MESSAGE, VALIDATION_MESSAGE } from './errors';
 import { REQUEST_TIMEOUT_MS } from './http';
+import { clockOffset, loadClockOffset } from './clock';
 import { dropSession, hasSession, setUnauthorizedHandler, startSession } from '../session/token';
 import { load, peek, put, resetResources } from '../data/store';
 import {
@@ -93,8 +94,8 @@ type Row = {
   name: string;
   fault: Omit<Fault, 'path'>;
   error: { status: number; code: string; message: string };
-  /** The request itself succeeds with this value; only the resource load fails. */
-  answer?: null;
+  /** The request itself succeeds (with null, or a record of the wrong shape); only the load fails. */
+  answer?: null | 'record';
   timed?: boolean;
 };
 
@@ -202,6 +203,49 @@ const rows: Row[] = [
     answer: null,
     error: e(0, 'error', GENERIC_MESSAGE),
   },
+  {
+    name: 'a connection reset part-way through the body',
+    fault: { kind: 'resetBody' },
+    error: e(0, 'offline', OFFLINE_MESSAGE),
+  },
+  {
+    name: 'a body of 2 MiB, said so in its Content-Length',
+    fault: { kind: 'largeBody', bytes: 2 * 1024 * 1024 },
+    answer: null,
+    error: e(0, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: 'a body of 2 MiB without a Content-Length',
+    fault: { kind: 'largeBody', bytes: 2 * 1024 * 1024, declare: false },
+    answer: null,
+    error: e(0, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: 'a card whose fields have the wrong types',
+    fault: { kind: 'patch', body: { balance: '4', goal: null } },
+    answer: 'record',
+    error: e(0, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: 'a 302 to another address',
+    fault: { kind: 'redirect', status: 302, location: 'http://127.0.0.1:9/api/mobile/v1/tessera' },
+    error: e(302, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: 'a 307 to a path outside the protocol',
+    fault: { kind: 'redirect', status: 307, location: '/dev/state' },
+    error: e(307, 'error', GENERIC_MESSAGE),
+  },
+  {
+    name: "429 with Retry-After and the framework's English text",
+    fault: {
+      kind: 'status',
+      status: 429,
+      body: { detail: 'Too Many Requests' },
+      headers: { 'retry-after': '30' },
+    },
+    error: e(429, 'error', GENERIC_MESSAGE),
+  },
 ];
 
 describe('every failure through real HTTP', () => {
@@ -224,6 +268,8 @@ describe('every failure through real HTTP', () => {
     jest.useRealTimers();
     if (row.answer === null) {
       expect(outcome).toBeNull();
+    } else if (row.answer === 'record') {
+      expect(outcome).toMatchObject(row.fault.body as object);
     } else {
       expect(outcome).toBeInstanceOf(ApiError);
       expect(view(outcome as ApiError)).toEqual(expected);
@@ -309,5 +355,96 @@ describe('answers and requests', () => {
     });
     expect(standIn.requests).toHaveLength(0);
     expect(handler).not.toHaveBeenCalled();
+  });
+});
+
+describe('the boundary of the service', () => {
+  it.each([
+    ['a 302 to another host', 302, (other: string) => `${other}/api/mobile/v1/tessera`],
+    ['a 307 to another host', 307, (other: string) => `${other}/steal`],
+  ])('%s is refused and the other host hears nothing', async (_, status, target) => {
+    const other = await buildServer();
+    const seen: string[] = [];
+    other.app.addHook('onRequest', async (req) => void seen.push(`${req.method} ${req.url}`));
+    const origin = await other.app.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      standIn.faults.add({ path: '/tessera', kind: 'redirect', status, location: target(origin), times: 1 });
+      await expect(api('/tessera')).rejects.toMatchObject({
+        status,
+        code: 'error',
+        message: GENERIC_MESSAGE,
+      });
+      expect(seen).toEqual([]);
+      expect(hasSession()).toBe(true);
+    } finally {
+      await other.app.close();
+    }
+  });
+
+  it.each([
+    ['/offers/..', '/offers/' + encodeURIComponent('..')],
+    ['a single dot', '/offers/./tessera'],
+    ['escaped dots', '/offers/%2E%2e/%2e%2E/sessione'],
+    ['a backslash', '/offers/..\\\\sessione'],
+    ['an escaped backslash', '/offers/%5c..'],
+    ['no leading slash', 'tessera'],
+    ['another host glued on', '.evil.example/tessera'],
+  ])('a path with %s is refused before it is sent', async (_, path) => {
+    standIn.requests.length = 0;
+    await expect(api(path)).rejects.toMatchObject({ status: 0, code: 'error', message: GENERIC_MESSAGE });
+    await expect(api(path, { auth: false })).rejects.toMatchObject({ code: 'error' });
+    expect(standIn.requests).toEqual([]);
+  });
+
+  it('dots inside a segment are no dot segment', async () => {
+    standIn.faults.add({ path: '/offers/a..b', kind: 'status', status: 204, times: 1 });
+    await expect(api('/offers/a..b')).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['seconds', '30', 30000],
+    ['an HTTP date', () => new Date(Date.now() + 60000).toUTCString(), 60000],
+    ['a wait longer than ten minutes', '86400', 600000],
+    ['nonsense', 'soon', undefined],
+  ])('a 429 carries the wait its Retry-After gives in %s', async (_, header, expected) => {
+    const value = typeof header === 'function' ? header() : header;
+    standIn.faults.add({
+      path: '/tessera',
+      kind: 'status',
+      status: 429,
+      headers: { 'retry-after': value },
+      times: 1,
+    });
+    const error = (await api('/tessera').catch((x: unknown) => x)) as ApiError;
+    expect(error).toMatchObject({ status: 429, code: 'error', message: GENERIC_MESSAGE });
+    if (expected === undefined) expect(error.retryAfterMs).toBeUndefined();
+    else expect(error.retryAfterMs).toBeGreaterThan(expected - 2000);
+    if (expected !== undefined) expect(error.retryAfterMs).toBeLessThanOrEqual(expected);
+  });
+
+  it.each([
+    [
+      'a 2xx page that is not JSON',
+      { kind: 'status', status: 200, text: html, contentType: 'text/html' },
+      false,
+    ],
+    ['a refused redirect', { kind: 'redirect', status: 302, location: '/elsewhere' }, false],
+    ['a body too large to read', { kind: 'largeBody', bytes: 2 * 1024 * 1024 }, false],
+    [
+      'an error answer of the service',
+      { kind: 'status', status: 503, body: { detail: 'In manutenzione.' } },
+      true,
+    ],
+    ['a JSON answer', { kind: 'patch', body: {} }, true],
+  ] as const)('the clock learns from %s: %s', async (_, fault, learns) => {
+    await loadClockOffset();
+    const before = clockOffset();
+    const date = 'Fri, 01 Jan 2100 00:00:00 GMT';
+    standIn.faults.add({ path: '/tessera', ...fault, headers: { date }, times: 1 } as Fault);
+    await api('/tessera').catch(() => undefined);
+    if (learns) expect(clockOffset()).toBeGreaterThan(before + 70 * 365 * 24 * 3600 * 1000);
+    else expect(clockOffset()).toBe(before);
+    // Back to the stand-in's own clock for the next case.
+    await api('/tessera');
   });
 });

@@ -49,3 +49,37 @@ it('survives a build without settings', () => {
   expect(c.PUSH_PROJECT_ID).toBe('');
   expect(c.GOOGLE_WEB_CLIENT_ID).toBe('');
 });
+
+describe('the https rule of release builds', () => {
+  const dev = (globalThis as { __DEV__?: boolean }).__DEV__;
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+  });
+
+  const release = (apiUrl: string) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    return configWith({ extra: { apiUrl, programId: 'p' } });
+  };
+
+  it.each([
+    ['https://fedelta.morvella.it', false],
+    ['', false],
+    ['http://127.0.0.1:8787', false],
+    ['http://localhost:8787', false],
+    ['http://fedelta.morvella.it', true],
+    ['http://192.168.1.20:8787', true],
+    ['http://127.0.0.1.evil.example', true],
+    ['ftp://fedelta.morvella.it', true],
+  ])('%p is insecure: %p', (apiUrl, insecure) => {
+    const c = release(apiUrl);
+    expect(c.API_URL_INSECURE).toBe(insecure);
+    expect(c.CONFIG_PROBLEMS).toEqual(
+      insecure ? ["App non configurata: l'indirizzo del servizio (API_URL) deve iniziare con https://."] : [],
+    );
+  });
+
+  it('a development build may use plain http', () => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    expect(configWith({ extra: { apiUrl: 'http://192.168.1.20:8787' } }).API_URL_INSECURE).toBe(false);
+  });
+});

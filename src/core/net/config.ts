@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isSafeWebUrl } from '@/ui/safeUrl';
+
 // Build-time settings from app.config.ts `extra`, read once when this module loads.
 
 type Extra = {
@@ -43,3 +45,18 @@ export const PROGRAM_MISSING = PROGRAM_ID === '';
 
 export const PROGRAM_MISSING_MESSAGE =
   "App non configurata: manca l'identificativo del programma (PROGRAM_ID).";
+
+/** A development build (Metro's dev server); release builds and exports are not. */
+const DEV_BUILD = typeof __DEV__ !== 'undefined' && __DEV__ === true;
+
+/**
+ * A release build talks to the service over https only; plain http stays allowed for the local
+ * stand-in on this device (demo and tests) and in development builds.
+ */
+export const API_URL_INSECURE = !DEV_BUILD && !isSafeWebUrl(`${API_URL}/`);
+
+export const API_URL_INSECURE_MESSAGE =
+  "App non configurata: l'indirizzo del servizio (API_URL) deve iniziare con https://.";
+
+/** What the build settings of the core get wrong; the app then shows only these texts. */
+export const CONFIG_PROBLEMS: readonly string[] = API_URL_INSECURE ? [API_URL_INSECURE_MESSAGE] : [];

@@ -13,6 +13,8 @@ export class ApiError extends Error {
     readonly status: number,
     readonly code: string,
     message: string,
+    /** How long the service asked to wait before the next try (Retry-After), in ms. */
+    readonly retryAfterMs?: number,
   ) {
     super(message);
     Object.setPrototypeOf(this, new.target.prototype);
@@ -29,14 +31,19 @@ export const sessionError = () => new ApiError(401, 'session_required', SESSION_
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The error of an answer with a status outside 200-299 and its parsed body (null when not JSON). */
-export function errorFrom(status: number, body: unknown): ApiError {
+/**
+ * The error of an answer with a status outside 200-299 and its parsed body (null when not JSON);
+ * `retryAfterMs` is the wait its Retry-After header asks for.
+ */
+export function errorFrom(status: number, body: unknown, retryAfterMs?: number): ApiError {
   const detail = isRecord(body) ? body.detail : undefined;
   if (isRecord(detail)) {
     const code = typeof detail.code === 'string' ? detail.code : 'error';
     const text = typeof detail.detail === 'string' && detail.detail !== '' ? detail.detail : GENERIC_MESSAGE;
-    return new ApiError(status, code, text);
+    return new ApiError(status, code, text, retryAfterMs);
   }
+  // Too many requests: the plain text of this answer comes from the server's frame, in English.
+  if (status === 429) return new ApiError(status, 'error', GENERIC_MESSAGE, retryAfterMs);
   if (typeof detail === 'string' && detail !== '' && detail !== 'Not Found') {
     const code = status === 401 ? 'session_required' : status === 503 ? 'unavailable' : 'error';
     return new ApiError(status, code, detail);
