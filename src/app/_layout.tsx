@@ -5,7 +5,11 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DOMAIN_PREFIX_PROBLEM } from '@/card/code/settings';
+import { CONFIG_PROBLEMS } from '@/core/net/config';
 import { takeTap } from '@/core/shell/navigation';
+import { NotConfigured } from '@/core/shell/NotConfigured';
+import { ScreenBoundary } from '@/core/shell/ScreenBoundary';
 import { handleNotification, useNotificationTap } from '@/core/push/notifications';
 import { SessionProvider, useSession } from '@/core/session/SessionProvider';
 import { FONT_FILES } from '@/ui/fonts';
@@ -19,6 +23,17 @@ try {
   // The splash goes by itself.
 }
 handleNotification();
+
+/** Build settings checked once at start-up: with any of them wrong, only their texts show. */
+const BUILD_PROBLEMS = [...CONFIG_PROBLEMS, DOMAIN_PREFIX_PROBLEM].filter((p): p is string => p !== null);
+
+function hideSplash() {
+  try {
+    SplashScreen.hideAsync().catch(() => {});
+  } catch {
+    // Already gone.
+  }
+}
 
 const SCREEN_OPTIONS = {
   headerShown: false,
@@ -37,12 +52,7 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
   const tap = useNotificationTap();
 
   useEffect(() => {
-    if (!ready) return;
-    try {
-      SplashScreen.hideAsync().catch(() => {});
-    } catch {
-      // Already gone.
-    }
+    if (ready) hideSplash();
   }, [ready]);
 
   useEffect(() => {
@@ -60,16 +70,35 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
   );
 }
 
-export default function RootLayout() {
+function Misconfigured({ fontsReady, problems }: { fontsReady: boolean; problems: readonly string[] }) {
+  useEffect(() => {
+    if (fontsReady) hideSplash();
+  }, [fontsReady]);
+  return fontsReady ? <NotConfigured messages={problems} /> : null;
+}
+
+export type RootLayoutProps = {
+  /** What the start-up check found wrong; the build's own settings unless a test gives others. */
+  problems?: readonly string[];
+};
+
+export default function RootLayout({ problems = BUILD_PROBLEMS }: RootLayoutProps) {
   const [loaded, failed] = useFonts(FONT_FILES);
+  const fontsReady = loaded || !!failed;
   // A plain view at the root: touches go through React Native's own responder system.
   return (
     <View style={s.root}>
       <View style={s.column}>
         <SafeAreaProvider>
-          <SessionProvider>
-            <Navigator fontsReady={loaded || !!failed} />
-          </SessionProvider>
+          {problems.length > 0 ? (
+            <Misconfigured fontsReady={fontsReady} problems={problems} />
+          ) : (
+            <ScreenBoundary>
+              <SessionProvider>
+                <Navigator fontsReady={fontsReady} />
+              </SessionProvider>
+            </ScreenBoundary>
+          )}
         </SafeAreaProvider>
       </View>
     </View>

@@ -3,6 +3,7 @@ import { Redirect, Stack } from 'expo-router';
 import { LiveLoyalty } from '@/core/live/LiveLoyalty';
 import { appRedirect } from '@/core/shell/navigation';
 import { useSession } from '@/core/session/SessionProvider';
+import { boundScreen } from '@/core/shell/ScreenBoundary';
 import { C } from '@/ui/theme';
 
 export const unstable_settings = { initialRouteName: '(tabs)' };
@@ -16,7 +17,7 @@ export default function AppLayout() {
   if (redirect) return <Redirect href={redirect} />;
   return (
     <LiveLoyalty>
-      <Stack screenOptions={SCREEN_OPTIONS}>
+      <Stack screenOptions={SCREEN_OPTIONS} screenLayout={boundScreen}>
         <Stack.Screen name="(tabs)" />
       </Stack>
     </LiveLoyalty>

@@ -8,6 +8,8 @@ import { Configura as SetupStart } from '@/core/setup/Configura';
 import SetupLayout from '@/app/(setup)/_layout';
 import { CampaignLink } from '@/core/attribution/CampaignLink';
 import RootLayout from '@/app/_layout';
+import TabsLayout from '@/app/(app)/(tabs)/_layout';
+import { fireEvent } from '@testing-library/react-native';
 
 type Session = {
   status: 'loading' | 'signedIn' | 'signedOut';
@@ -194,5 +196,63 @@ describe('notification taps', () => {
     change({}, { id: 'run-2', action: '/nowhere' });
     change({}, { id: 'run-1', action: '/messaggi' });
     expect(view.getPathname()).toBe('/messaggi');
+  });
+});
+
+describe('a screen that throws while drawing', () => {
+  const broken = { messaggi: false, carta: false };
+  const fragile = (name: keyof typeof broken) =>
+    function Fragile() {
+      if (broken[name]) throw new Error(`${name} broke`);
+      return <Text>{`screen ${name}`}</Text>;
+    };
+  const routes = {
+    ...ROUTES,
+    '(app)/(tabs)/_layout': TabsLayout,
+    '(app)/(tabs)/index': fragile('carta'),
+    '(app)/(tabs)/menu': named('menu'),
+    '(app)/(tabs)/delivery': named('delivery'),
+    '(app)/(tabs)/info': named('info'),
+    '(app)/(tabs)/profilo': named('profilo'),
+    '(app)/messaggi': fragile('messaggi'),
+  };
+
+  beforeEach(() => {
+    broken.messaggi = false;
+    broken.carta = false;
+    // React reports every caught error on the console; the boundary itself writes nothing.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('in the tabs shows the calm message with the tab bar still there, and "Riprova" draws it again', async () => {
+    broken.carta = true;
+    renderRouter(routes, { initialUrl: '/' });
+    expect(await screen.findByText('Qualcosa si è inceppato')).toBeTruthy();
+    expect(screen.getByLabelText('Gusti')).toBeTruthy();
+    broken.carta = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
+    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(screen.queryByText('Qualcosa si è inceppato')).toBeNull();
+  });
+
+  it('in a stacked screen shows the message in its place only', async () => {
+    broken.messaggi = true;
+    const view = renderRouter(routes, { initialUrl: '/' });
+    await screen.findByText('screen carta');
+    act(() => router.push('/messaggi'));
+    expect(await screen.findByText('Qualcosa si è inceppato')).toBeTruthy();
+    expect(view.getPathname()).toBe('/messaggi');
+    act(() => router.back());
+    expect(await screen.findByText('screen carta')).toBeTruthy();
+  });
+});
+
+describe('the start-up check of the build settings', () => {
+  it('shows what is wrong instead of the app, and no screen', async () => {
+    const problem = "App non configurata: l'indirizzo del servizio (API_URL) deve iniziare con https://.";
+    renderRouter({ ...ROUTES, _layout: () => <RootLayout problems={[problem]} /> }, { initialUrl: '/' });
+    expect(await screen.findByText(problem)).toBeTruthy();
+    expect(screen.queryByText(/^screen /)).toBeNull();
   });
 });

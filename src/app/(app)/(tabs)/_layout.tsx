@@ -1,13 +1,14 @@
 import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
+import { boundTab } from '@/core/shell/ScreenBoundary';
 import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/core/shell/TabBar';
 
 /** The tab group: the focused tab fills the window, the floating bar lies over its lower edge. */
 export default function TabsLayout() {
   return (
     <Tabs>
-      <TabSlot style={s.slot} />
+      <TabSlot style={s.slot} renderFn={boundTab} />
       <TabList asChild>
         <FloatingBar>
           <TabTrigger name="index" href="/" asChild>
