@@ -42,7 +42,7 @@ test('opens an offer from the home list and follows the till applying it, withou
 }) => {
   const asked = await photoHost(page);
   await page.clock.install();
-  await standIn.signIn(page);
+  const { memberId } = await standIn.signIn(page);
   await page.goto('/design/offerte');
   await expect(page.getByText('Offerte per te')).toBeVisible();
 
@@ -80,7 +80,7 @@ test('opens an offer from the home list and follows the till applying it, withou
 
   // The till starts applying it: the page turns "in uso al banco" and keeps polling the offer.
   const reservedAt = Date.now();
-  await standIn.post('/dev/counter/offer', { offerId: CREMA, state: 'reserved' });
+  await standIn.post('/dev/counter/offer', { memberId, offerId: CREMA, state: 'reserved' });
   await keepActive(page, 16_000);
   await expect(offer.getByLabel('Stato: in uso al banco')).toBeVisible();
   await expect(offer.getByText('Al banco la stanno applicando proprio ora.')).toBeVisible();
@@ -89,7 +89,7 @@ test('opens an offer from the home list and follows the till applying it, withou
   await shot('offer-reserved');
 
   // Then it is used.
-  await standIn.post('/dev/counter/offer', { offerId: CREMA, state: 'used' });
+  await standIn.post('/dev/counter/offer', { memberId, offerId: CREMA, state: 'used' });
   await keepActive(page, 16_000);
   await expect(offer.getByLabel(/^Stato: utilizzata /)).toBeVisible();
   await expect(offer.getByText(/^Utilizzata (il |l')\d+°? \w+\.$/)).toBeVisible();
