@@ -1,0 +1,57 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ContentItem } from '@/core/data/records';
+import { C, FILL, R } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { Photo } from './Photo';
+
+const SHADE = ['rgba(27,17,11,0)', 'rgba(27,17,11,0.88)'] as const;
+const SHADE_AT = [0.25, 1] as const;
+const BODY = 'rgba(255,255,255,0.95)';
+
+export type PhotoCardProps = { item: ContentItem; kicker: string };
+
+const hasBody = (body: ContentItem['body']): body is string => typeof body === 'string' && body !== '';
+
+/** A content drawn over its picture: kicker, title and body at the bottom. */
+export const PhotoCard = memo(function PhotoCard({ item, kicker }: PhotoCardProps) {
+  const body = hasBody(item.body) ? item.body : '';
+  return (
+    <View
+      accessible
+      accessibilityLabel={`${kicker}. ${item.title}. ${body}`}
+      style={s.card}
+      testID="photo-card"
+    >
+      <Photo item={item} style={FILL} />
+      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <Mono size={10} color={C.miele}>
+        {kicker}
+      </Mono>
+      <Title size={20} color={C.white} style={s.title}>
+        {item.title}
+      </Title>
+      {body ? (
+        <Body size={13} color={BODY}>
+          {body}
+        </Body>
+      ) : null}
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  card: {
+    minHeight: 200,
+    borderRadius: R.big,
+    overflow: 'hidden',
+    backgroundColor: C.cacao,
+    justifyContent: 'flex-end',
+    padding: 15,
+    gap: 4,
+  },
+  title: { marginTop: 2 },
+});

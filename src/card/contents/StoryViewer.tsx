@@ -1,0 +1,129 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ContentItem } from '@/core/data/records';
+import { Icon } from '@/ui/Icon';
+import { C, FILL, tint } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { storyMove } from './contents';
+import { Photo } from './Photo';
+
+const SHADE = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(27,17,11,0.9)'] as const;
+const SHADE_AT = [0, 0.22, 0.48, 1] as const;
+const BAR_LATER = 'rgba(255,255,255,0.35)';
+const BLACK = '#000000';
+
+export type StoryViewerProps = {
+  stories: readonly ContentItem[];
+  /** The open story; nothing shows when there is no story there. */
+  index: number | null;
+  onIndex: (index: number) => void;
+  onClose: () => void;
+};
+
+/** The full-screen story: tap the sides to move, the cross or the back action to close. */
+export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, onClose }: StoryViewerProps) {
+  const insets = useSafeAreaInsets();
+  const story = index !== null ? stories[index] : undefined;
+  // The last story stays drawn while the viewer fades out.
+  const shown = useRef<{ story: ContentItem; index: number } | null>(null);
+  if (story && index !== null) shown.current = { story, index };
+
+  const at = story && index !== null ? index : (shown.current?.index ?? 0);
+  const move = useCallback(
+    (step: -1 | 1) => {
+      const next = storyMove(at, step, stories.length);
+      if (next.kind === 'close') onClose();
+      else onIndex(next.index);
+    },
+    [at, stories.length, onClose, onIndex],
+  );
+  const back = useCallback(() => move(-1), [move]);
+  const forward = useCallback(() => move(1), [move]);
+
+  const drawn = story ?? shown.current?.story;
+  const body = typeof drawn?.body === 'string' ? drawn.body : '';
+  return (
+    <Modal
+      visible={!!story}
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onClose}
+      testID="story-viewer"
+    >
+      {drawn ? (
+        <View style={s.screen}>
+          <Photo item={drawn} style={FILL} />
+          <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+          <View style={[s.bars, { top: insets.top + 12 }]} pointerEvents="none">
+            {stories.map((item, i) => (
+              <View
+                key={item.id}
+                style={[s.bar, { backgroundColor: i <= at ? C.white : BAR_LATER }]}
+                testID={i <= at ? 'story-bar-done' : 'story-bar-later'}
+              />
+            ))}
+          </View>
+          <Pressable
+            onPress={back}
+            accessibilityRole="button"
+            accessibilityLabel="Storia precedente"
+            style={[s.zone, s.left]}
+          />
+          <Pressable
+            onPress={forward}
+            accessibilityRole="button"
+            accessibilityLabel="Storia successiva"
+            style={[s.zone, s.right]}
+          />
+          <View style={[s.foot, { bottom: insets.bottom + 40 }]} pointerEvents="none">
+            <Mono size={10.5} color={C.miele}>
+              MORVELLA
+            </Mono>
+            <Title size={38} color={C.white} style={s.title}>
+              {drawn.title}
+            </Title>
+            {body ? (
+              <Body size={15} color={C.white}>
+                {body}
+              </Body>
+            ) : null}
+          </View>
+          <Pressable
+            onPress={onClose}
+            hitSlop={8}
+            accessibilityRole="button"
+            accessibilityLabel="Chiudi"
+            style={[s.close, { top: insets.top + 28 }]}
+          >
+            <Icon name="x" size={22} strokeWidth={2.6} color={C.white} />
+          </Pressable>
+        </View>
+      ) : null}
+    </Modal>
+  );
+});
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BLACK },
+  bars: { position: 'absolute', left: 14, right: 14, flexDirection: 'row', gap: 4 },
+  bar: { flex: 1, height: 3, borderRadius: 1.5 },
+  zone: { position: 'absolute', top: 100, bottom: 200, width: '45%' },
+  left: { left: 0 },
+  right: { right: 0 },
+  foot: { position: 'absolute', left: 22, right: 22, gap: 6 },
+  title: { lineHeight: 38 },
+  close: {
+    position: 'absolute',
+    right: 16,
+    width: 46,
+    height: 46,
+    borderRadius: 23,
+    backgroundColor: tint.glass,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

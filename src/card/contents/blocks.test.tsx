@@ -1,0 +1,90 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { ContentItem } from '@/core/data/records';
+import { API_URL } from '@/core/net/config';
+
+import { FlavourCards } from './FlavourCards';
+import { NewsList } from './NewsList';
+import { PhotoCard } from './PhotoCard';
+
+jest.setTimeout(20000);
+
+const news = (over: Partial<ContentItem>): ContentItem => ({
+  id: 'n',
+  kind: 'novita',
+  title: 'Aperti la domenica',
+  body: 'Dalle otto alle tredici.',
+  ...over,
+});
+
+describe('PhotoCard', () => {
+  it('is one element read as kicker, title and body', () => {
+    render(<PhotoCard item={news({ photo_url: '/media/foto/vetrina' })} kicker="NOVITÀ" />);
+    expect(screen.getByLabelText('NOVITÀ. Aperti la domenica. Dalle otto alle tredici.')).toBeTruthy();
+    expect(screen.getByTestId('photo').props.source).toEqual([
+      expect.objectContaining({ uri: `${API_URL}/media/foto/vetrina` }),
+    ]);
+  });
+
+  it('reads nothing for an absent body and draws a cocoa block without a photo', () => {
+    render(<PhotoCard item={news({ body: null })} kicker="GUSTO DEL MESE" />);
+    expect(screen.getByLabelText('GUSTO DEL MESE. Aperti la domenica. ')).toBeTruthy();
+    expect(screen.getByTestId('photo-none')).toBeTruthy();
+  });
+});
+
+describe('FlavourCards', () => {
+  it('draws nothing at all for no flavours', () => {
+    render(<FlavourCards items={[]} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('draws one card per flavour with the kicker GUSTO DEL MESE', () => {
+    render(
+      <FlavourCards
+        items={[
+          news({ id: 'g1', kind: 'gusto', title: 'Pistacchio' }),
+          news({ id: 'g2', kind: 'gusto', title: 'Castagna' }),
+        ]}
+      />,
+    );
+    expect(screen.getAllByText('GUSTO DEL MESE')).toHaveLength(2);
+    expect(screen.getByText('Pistacchio')).toBeTruthy();
+    expect(screen.getByText('Castagna')).toBeTruthy();
+  });
+});
+
+describe('NewsList', () => {
+  it('draws nothing at all, not even its title, for no news', () => {
+    render(<NewsList items={[]} />);
+    expect(screen.queryByText('Novità')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it.each([
+    ['a photo and an end date', { photo_url: '/m/1', ends_at: '2027-01-31T23:00:00Z' }, 'FINO AL 01/02/2027'],
+    ['a photo and no end date', { photo_url: 'https://cdn.example.it/n.jpg' }, 'NOVITÀ'],
+  ])('gives a news item with %s the kicker %p', (_, over, kicker) => {
+    render(<NewsList items={[news(over)]} />);
+    expect(screen.getByText('Novità')).toBeTruthy();
+    expect(screen.getByTestId('photo-card')).toBeTruthy();
+    expect(screen.getByText(kicker)).toBeTruthy();
+    expect(screen.queryByTestId('news-tile')).toBeNull();
+  });
+
+  it('draws a news item without a photo as a plain tile, with its end date', () => {
+    render(
+      <NewsList
+        items={[
+          news({ id: 'a', photo_url: null, ends_at: '2027-01-31T10:00:00Z' }),
+          news({ id: 'b', photo_url: '', title: 'Nuovo banco', body: '' }),
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId('news-tile')).toHaveLength(2);
+    expect(screen.queryByTestId('photo-card')).toBeNull();
+    expect(screen.queryByTestId('photo-none')).toBeNull();
+    expect(screen.getByText('FINO AL 31/01/2027')).toBeTruthy();
+    expect(screen.queryByText('NOVITÀ')).toBeNull();
+  });
+});
