@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { Coupon } from '@/core/data/records';
+import { MESSAGE_PHOTOS } from '@/ui/content';
+
+import { CouponRail } from './CouponRail';
+
+jest.setTimeout(20000);
+
+const coupon = (n: number, units = 1): Coupon => ({
+  id: `b-${n}`,
+  units,
+  expires_at: '2027-01-31T22:59:59Z',
+  origin: `Codice Natale${n}`,
+});
+
+describe('CouponRail', () => {
+  it('shows no "Per te" section at all for no coupons', () => {
+    render(<CouponRail coupons={[]} />);
+    expect(screen.queryByText('Per te')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  it('counts the coupons and reads each as one element', () => {
+    render(<CouponRail coupons={[coupon(1, 1), coupon(2, 3)]} />);
+    expect(screen.getByText('Per te')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('+1 timbro')).toBeTruthy();
+    expect(screen.getByText('+3 timbri')).toBeTruthy();
+    expect(screen.getAllByText('al prossimo acquisto, fino al 31/01/2027')).toHaveLength(2);
+    expect(screen.getByText('CODICE NATALE1')).toBeTruthy();
+    expect(
+      screen.getByLabelText('+3 timbri al prossimo acquisto, fino al 31/01/2027. Codice Natale2.'),
+    ).toBeTruthy();
+    expect(screen.getAllByText('Si applica da solo')).toHaveLength(2);
+  });
+
+  it("takes the photos in turn: the seventh coupon shows the first one's", () => {
+    render(<CouponRail coupons={Array.from({ length: 8 }, (_, i) => coupon(i))} />);
+    const photos = screen.getAllByTestId('coupon-photo').map((n) => JSON.stringify(n.props.source));
+    expect(photos).toHaveLength(8);
+    expect(photos[6]).toBe(photos[0]);
+    expect(photos[7]).toBe(photos[1]);
+    expect(new Set(photos.slice(0, 6)).size).toBe(MESSAGE_PHOTOS.length);
+  });
+});

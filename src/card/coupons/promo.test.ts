@@ -1,0 +1,85 @@
+import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
+
+import { claimPromo, normaliseCode, PROMO_CODE_PATTERN } from './promo';
+
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
+const mockApi = api as jest.MockedFunction<typeof api>;
+
+beforeEach(() => mockApi.mockReset());
+
+describe('normaliseCode', () => {
+  it.each([
+    [' ab 12 ', 'AB12'],
+    ['dolce10', 'DOLCE10'],
+    ['\tdol\nce\r 10\u00a0', 'DOLCE10'],
+    ['a\u2003b\u3000c-d_e', 'ABC-D_E'],
+    ['', ''],
+  ])('%p is sent as %p', (text, code) => {
+    expect(normaliseCode(text)).toBe(code);
+  });
+});
+
+describe('PROMO_CODE_PATTERN', () => {
+  it.each([
+    ['ABCD', true],
+    ['A'.repeat(40), true],
+    ['A'.repeat(41), false],
+    ['ABC', false],
+    ['AB_C-9', true],
+    ['DOLCE.10', false],
+    ['CAFFÈ', false],
+    ['abcd', false],
+  ])('%p matches: %p', (code, ok) => {
+    expect(PROMO_CODE_PATTERN.test(code)).toBe(ok);
+  });
+});
+
+describe('claimPromo', () => {
+  it('sends the normalised code and accepts any success, whatever its body', async () => {
+    mockApi.mockResolvedValueOnce(undefined);
+    await expect(claimPromo(' dolce 10 ')).resolves.toEqual({ ok: true });
+    expect(mockApi).toHaveBeenCalledWith('/promotions/claim', { method: 'POST', body: { code: 'DOLCE10' } });
+    mockApi.mockResolvedValueOnce('not json');
+    await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: true });
+  });
+
+  it.each(['AB', 'DOLCE.10', 'CAFFÈ10', 'A'.repeat(41), ''])('refuses %p without a request', async (text) => {
+    await expect(claimPromo(text)).resolves.toEqual({
+      ok: false,
+      message: 'Il codice ha da 4 a 40 lettere o numeri: controlla e riprova.',
+    });
+    expect(mockApi).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['offline', new ApiError(0, 'offline', OFFLINE_MESSAGE), OFFLINE_MESSAGE],
+    ['404 with any code', new ApiError(404, 'not_found', 'Nope'), 'Codice non valido o scaduto.'],
+    ['404 with no code', new ApiError(404, 'error', 'x'), 'Codice non valido o scaduto.'],
+    [
+      'code_unavailable with any status',
+      new ApiError(410, 'code_unavailable', 'Scaduto'),
+      'Codice non valido o scaduto.',
+    ],
+    ['code_unavailable with 403', new ApiError(403, 'code_unavailable', 'x'), 'Codice non valido o scaduto.'],
+    [
+      '403 with another code',
+      new ApiError(403, 'not_eligible', 'x'),
+      'Questo codice non vale per la tua tessera.',
+    ],
+    [
+      "503, not the service's text",
+      new ApiError(503, 'unavailable', 'Servizio giù'),
+      'Il codice non è passato: riprova tra poco.',
+    ],
+    [
+      '401',
+      new ApiError(401, 'session_required', 'Accedi di nuovo.'),
+      'Il codice non è passato: riprova tra poco.',
+    ],
+    ['409', new ApiError(409, 'already_claimed', 'Già usato'), 'Il codice non è passato: riprova tra poco.'],
+    ['a failure that is no ApiError', new TypeError('boom'), 'Il codice non è passato: riprova tra poco.'],
+  ])('turns %s into its message', async (_, error, message) => {
+    mockApi.mockRejectedValueOnce(error);
+    await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: false, message });
+  });
+});
