@@ -6,6 +6,7 @@ import { requireMember, requireSession, forbidAuth } from './auth';
 import { control } from './control';
 import { coded, plain, sendError, ServiceError } from './errors';
 import { Faults } from './faults';
+import { media } from './media';
 import { routes } from './routes';
 import { loadScenario, seed, type Db, type Member, type Session } from './state';
 
@@ -163,6 +164,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   routes(service);
   control(app, standIn);
+  media(app);
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   if (webRoot && existsSync(webRoot)) {

@@ -12,6 +12,7 @@ import { offers } from './offers';
 import { profile } from './profile';
 import { profileEdit } from './profile-edit';
 import { program } from './program';
+import { promotions } from './promotions';
 import { push } from './push';
 import { session } from './session';
 import { signin } from './signin';
@@ -34,4 +35,5 @@ export function routes(service: Service) {
   claim(service);
   credential(service);
   account(service);
+  promotions(service);
 }

@@ -12,3 +12,4 @@ export {
   stampTilt,
 } from './stamp';
 export { Tessera, type TesseraProps } from './Tessera';
+export { advancePop, useStampPop, type PopState } from './pop';
