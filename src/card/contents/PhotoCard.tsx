@@ -11,6 +11,8 @@ import { Photo } from './Photo';
 const SHADE = ['rgba(27,17,11,0)', 'rgba(27,17,11,0.88)'] as const;
 const SHADE_AT = [0.25, 1] as const;
 const BODY = 'rgba(255,255,255,0.95)';
+/** Keeps the texts readable over the light part of a photo. */
+const TEXT_SHADE = 'rgba(27,17,11,0.7)';
 
 export type PhotoCardProps = { item: ContentItem; kicker: string };
 
@@ -28,14 +30,14 @@ export const PhotoCard = memo(function PhotoCard({ item, kicker }: PhotoCardProp
     >
       <Photo item={item} style={FILL} />
       <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
-      <Mono size={10} color={C.miele}>
+      <Mono size={10} color={C.miele} style={s.shade}>
         {kicker}
       </Mono>
-      <Title size={20} color={C.white} style={s.title}>
+      <Title size={20} color={C.white} style={[s.title, s.shade]}>
         {item.title}
       </Title>
       {body ? (
-        <Body size={13} color={BODY}>
+        <Body size={13} color={BODY} style={s.shade}>
           {body}
         </Body>
       ) : null}
@@ -54,4 +56,5 @@ const s = StyleSheet.create({
     gap: 4,
   },
   title: { marginTop: 2 },
+  shade: { textShadowColor: TEXT_SHADE, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
 });

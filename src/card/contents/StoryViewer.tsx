@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContentItem } from '@/core/data/records';
@@ -8,6 +8,7 @@ import { Icon } from '@/ui/Icon';
 import { C, FILL, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
+import { fitTitleSize } from '../titleFit';
 import { storyMove } from './contents';
 import { Photo } from './Photo';
 
@@ -15,6 +16,8 @@ const SHADE = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(27,17
 const SHADE_AT = [0, 0.22, 0.48, 1] as const;
 const BAR_LATER = 'rgba(255,255,255,0.35)';
 const BLACK = '#000000';
+const TITLE_SIZE = 38;
+const SIDE = 22;
 
 export type StoryViewerProps = {
   stories: readonly ContentItem[];
@@ -27,6 +30,7 @@ export type StoryViewerProps = {
 /** The full-screen story: tap the sides to move, the cross or the back action to close. */
 export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, onClose }: StoryViewerProps) {
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const story = index !== null ? stories[index] : undefined;
   // The last story stays drawn while the viewer fades out.
   const shown = useRef<{ story: ContentItem; index: number } | null>(null);
@@ -46,6 +50,8 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
 
   const drawn = story ?? shown.current?.story;
   const body = typeof drawn?.body === 'string' ? drawn.body : '';
+  // On a narrow screen the title shrinks until its longest word fits one line.
+  const size = fitTitleSize(drawn?.title ?? '', width - 2 * SIDE, TITLE_SIZE);
   return (
     <Modal
       visible={!!story}
@@ -83,7 +89,7 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
             <Mono size={10.5} color={C.miele}>
               MORVELLA
             </Mono>
-            <Title size={38} color={C.white} style={s.title}>
+            <Title size={size} color={C.white} style={{ lineHeight: size }}>
               {drawn.title}
             </Title>
             {body ? (
@@ -114,8 +120,7 @@ const s = StyleSheet.create({
   zone: { position: 'absolute', top: 100, bottom: 200, width: '45%' },
   left: { left: 0 },
   right: { right: 0 },
-  foot: { position: 'absolute', left: 22, right: 22, gap: 6 },
-  title: { lineHeight: 38 },
+  foot: { position: 'absolute', left: SIDE, right: SIDE, gap: 6 },
   close: {
     position: 'absolute',
     right: 16,

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { RewardTicket } from './RewardTicket';
 
@@ -33,5 +34,16 @@ describe('RewardTicket', () => {
     render(<RewardTicket reward={REWARD} />);
     expect(screen.queryByTestId('reward-polaroid')).toBeNull();
     expect(screen.getByTestId('reward-polaroid', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [412 - 36 - 32, 24],
+    [320 - 36 - 32, 18],
+  ])('on a line %i wide draws the title at %i, no word broken beside the photo', (line, size) => {
+    render(<RewardTicket reward={REWARD} />);
+    fireEvent(screen.getByTestId('reward-title'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: line, height: 60 } },
+    });
+    expect(StyleSheet.flatten(screen.getByText('Un bombolone omaggio').props.style).fontSize).toBe(size);
   });
 });

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { Reward } from '@/core/data/records';
 import { PHOTOS } from '@/ui/content';
@@ -10,7 +10,12 @@ import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, shadow } from '@/ui/theme';
 import { Mono, Title } from '@/ui/typography';
 
+import { fitTitleSize } from '../titleFit';
+
 const POLAROID = PHOTOS.boxQuattro;
+/** Room kept on the title's right for the polaroid. */
+const PHOTO_ROOM = 96;
+const TITLE_SIZE = 24;
 
 export type RewardTicketProps = {
   reward: Reward;
@@ -20,6 +25,10 @@ export type RewardTicketProps = {
 
 /** A gift waiting to be collected, drawn as a paper receipt with a polaroid pinned on it. */
 export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: RewardTicketProps) {
+  // A narrow receipt takes the title down until its longest word fits beside the photo.
+  const [line, setLine] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setLine(e.nativeEvent.layout.width), []);
+  const size = fitTitleSize(reward.label, line - PHOTO_ROOM, TITLE_SIZE);
   return (
     <View testID="reward-ticket">
       <View>
@@ -27,9 +36,9 @@ export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: R
           <ReceiptCenter>MORVELLA</ReceiptCenter>
           <Rule />
           <Mono size={12}>OMAGGIO FEDELTÀ</Mono>
-          <Title size={24} style={s.label}>
-            {reward.label}
-          </Title>
+          <View onLayout={onLayout} style={s.label} testID="reward-title">
+            <Title size={size}>{reward.label}</Title>
+          </View>
           <ReceiptRow left={`VALIDO FINO AL ${shortDate(reward.expires_at)}`} right="€ 0,00" />
           <Rule />
           <Mono size={11} color={C.soft}>
@@ -61,7 +70,7 @@ export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: R
 });
 
 const s = StyleSheet.create({
-  label: { paddingRight: 96, marginVertical: 6 },
+  label: { paddingRight: PHOTO_ROOM, marginVertical: 6 },
   polaroid: {
     position: 'absolute',
     top: -18,

@@ -41,7 +41,7 @@ export const GoalSlot = memo(function GoalSlot({ size }: SlotProps) {
   return (
     <View testID="slot-goal" style={[s.goal, { width: size, height: size, borderRadius: size / 2 }]}>
       <Icon name="gift" size={Math.max(14, 0.3 * size)} color={C.lampone} />
-      <Mono size={7.5} color={C.lampone} allowFontScaling={false}>
+      <Mono size={7.5} color={C.lampone} allowFontScaling={false} style={s.word}>
         OMAGGIO
       </Mono>
     </View>
@@ -107,4 +107,6 @@ const s = StyleSheet.create({
     gap: 1,
   },
   print: { position: 'absolute' },
+  // Tight, so that the word stays inside the ring of a small slot.
+  word: { letterSpacing: 0 },
 });

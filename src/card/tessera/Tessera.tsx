@@ -86,7 +86,8 @@ const s = StyleSheet.create({
   card: {
     backgroundColor: C.card,
     borderRadius: 14,
-    padding: 18,
+    paddingVertical: 18,
+    paddingHorizontal: 16,
     transform: [{ rotate: '-1.6deg' }],
     shadowColor: shadow.shadowColor,
     shadowOffset: { width: 0, height: 10 },

@@ -1,0 +1,1 @@
+export { CardGallery as default } from '@/card/CardGallery';
