@@ -12,7 +12,7 @@ const SHADE = ['rgba(27,17,11,0)', 'rgba(27,17,11,0.88)'] as const;
 const SHADE_AT = [0.25, 1] as const;
 const BODY = 'rgba(255,255,255,0.95)';
 /** Keeps the texts readable over the light part of a photo. */
-const TEXT_SHADE = 'rgba(27,17,11,0.7)';
+const TEXT_SHADE = 'rgba(27,17,11,0.85)';
 
 export type PhotoCardProps = { item: ContentItem; kicker: string };
 
@@ -56,5 +56,5 @@ const s = StyleSheet.create({
     gap: 4,
   },
   title: { marginTop: 2 },
-  shade: { textShadowColor: TEXT_SHADE, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 6 },
+  shade: { textShadowColor: TEXT_SHADE, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
 });
