@@ -45,10 +45,26 @@ export const tint = {
   darkShade: 'rgba(20,12,7,0.58)',
   sampleGround: 'rgba(255,252,248,0.94)',
   noticeEdge: 'rgba(255,255,255,0.9)',
+  /** The stamp card's punch hole ring. */
+  cardHole: 'rgba(0,0,0,0.18)',
+  /** Holes of a rubber-stamp print's luminance mask. */
+  maskHole: '#000000',
+  /** Content photo cards: shade (see `photoShadeAt`), body text and the texts' own shade. */
+  photoShade: ['rgba(27,17,11,0)', 'rgba(27,17,11,0.88)'],
+  photoBody: 'rgba(255,255,255,0.95)',
+  photoTextShade: 'rgba(27,17,11,0.85)',
+  /** The story viewer: ground, shade (see `storyShadeAt`) and the bars of later stories. */
+  storyGround: '#000000',
+  storyShade: ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(27,17,11,0.9)'],
+  storyBarLater: 'rgba(255,255,255,0.35)',
+  /** Coupon cards' shade, top to bottom. */
+  couponShade: ['rgba(183,45,93,0.3)', 'rgba(110,10,45,0.92)'],
 } as const;
 
 /** Where the stops of `tint.coverShade` sit. */
 export const coverShadeAt = [0, 0.22, 0.4, 1] as const;
+export const photoShadeAt = [0.25, 1] as const;
+export const storyShadeAt = [0, 0.22, 0.48, 1] as const;
 
 /** Spacing scale (points): paddings, margins and gaps. */
 export const S = {

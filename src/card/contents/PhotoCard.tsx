@@ -3,16 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/core/data/records';
-import { C, FILL, R } from '@/ui/theme';
+import { C, FILL, photoShadeAt, R, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { Photo } from './Photo';
-
-const SHADE = ['rgba(27,17,11,0)', 'rgba(27,17,11,0.88)'] as const;
-const SHADE_AT = [0.25, 1] as const;
-const BODY = 'rgba(255,255,255,0.95)';
-/** Keeps the texts readable over the light part of a photo. */
-const TEXT_SHADE = 'rgba(27,17,11,0.85)';
 
 export type PhotoCardProps = { item: ContentItem; kicker: string };
 
@@ -29,7 +23,7 @@ export const PhotoCard = memo(function PhotoCard({ item, kicker }: PhotoCardProp
       testID="photo-card"
     >
       <Photo item={item} style={FILL} />
-      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <LinearGradient colors={tint.photoShade} locations={photoShadeAt} style={FILL} pointerEvents="none" />
       <Mono size={10} color={C.miele} style={s.shade}>
         {kicker}
       </Mono>
@@ -37,7 +31,7 @@ export const PhotoCard = memo(function PhotoCard({ item, kicker }: PhotoCardProp
         {item.title}
       </Title>
       {body ? (
-        <Body size={13} color={BODY} style={s.shade}>
+        <Body size={13} color={tint.photoBody} style={s.shade}>
           {body}
         </Body>
       ) : null}
@@ -56,5 +50,10 @@ const s = StyleSheet.create({
     gap: 4,
   },
   title: { marginTop: 2 },
-  shade: { textShadowColor: TEXT_SHADE, textShadowOffset: { width: 0, height: 1 }, textShadowRadius: 4 },
+  // Keeps the texts readable over the light part of a photo.
+  shade: {
+    textShadowColor: tint.photoTextShade,
+    textShadowOffset: { width: 0, height: 1 },
+    textShadowRadius: 4,
+  },
 });

@@ -5,17 +5,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContentItem } from '@/core/data/records';
 import { Icon } from '@/ui/Icon';
-import { C, FILL, tint } from '@/ui/theme';
+import { C, FILL, storyShadeAt, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { fitTitleSize } from '../titleFit';
 import { storyMove } from './contents';
 import { Photo } from './Photo';
 
-const SHADE = ['rgba(0,0,0,0.45)', 'rgba(0,0,0,0)', 'rgba(0,0,0,0)', 'rgba(27,17,11,0.9)'] as const;
-const SHADE_AT = [0, 0.22, 0.48, 1] as const;
-const BAR_LATER = 'rgba(255,255,255,0.35)';
-const BLACK = '#000000';
 const TITLE_SIZE = 38;
 const SIDE = 22;
 
@@ -63,12 +59,17 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
       {drawn ? (
         <View style={s.screen}>
           <Photo item={drawn} style={FILL} />
-          <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+          <LinearGradient
+            colors={tint.storyShade}
+            locations={storyShadeAt}
+            style={FILL}
+            pointerEvents="none"
+          />
           <View style={[s.bars, { top: insets.top + 12 }]} pointerEvents="none">
             {stories.map((item, i) => (
               <View
                 key={item.id}
-                style={[s.bar, { backgroundColor: i <= at ? C.white : BAR_LATER }]}
+                style={[s.bar, { backgroundColor: i <= at ? C.white : tint.storyBarLater }]}
                 testID={i <= at ? 'story-bar-done' : 'story-bar-later'}
               />
             ))}
@@ -114,7 +115,7 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
 });
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: BLACK },
+  screen: { flex: 1, backgroundColor: tint.storyGround },
   bars: { position: 'absolute', left: 14, right: 14, flexDirection: 'row', gap: 4 },
   bar: { flex: 1, height: 3, borderRadius: 1.5 },
   zone: { position: 'absolute', top: 100, bottom: 200, width: '45%' },

@@ -7,10 +7,8 @@ import type { Coupon } from '@/core/data/records';
 import { MESSAGE_PHOTOS } from '@/ui/content';
 import { shortDate } from '@/ui/format';
 import { Section } from '@/ui/kit';
-import { C, FILL, R } from '@/ui/theme';
+import { C, FILL, R, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
-
-const SHADE = ['rgba(183,45,93,0.3)', 'rgba(110,10,45,0.92)'] as const;
 
 export type CouponRailProps = { coupons: readonly Coupon[] };
 
@@ -39,7 +37,7 @@ const CouponCard = memo(function CouponCard({ coupon, index }: { coupon: Coupon;
         accessible={false}
         testID="coupon-photo"
       />
-      <LinearGradient colors={SHADE} style={FILL} pointerEvents="none" />
+      <LinearGradient colors={tint.couponShade} style={FILL} pointerEvents="none" />
       <View style={s.pill}>
         <Title size={10} accessibilityRole="none">
           Si applica da solo

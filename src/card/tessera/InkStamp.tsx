@@ -3,15 +3,13 @@ import { View } from 'react-native';
 import Svg, { Circle, Defs, Ellipse, G, Mask, Path, Rect, Text, TextPath } from 'react-native-svg';
 
 import { DROP_PATH } from '@/ui/brand';
-import { F } from '@/ui/theme';
+import { C, F, tint } from '@/ui/theme';
 
 import { speckles } from './stamp';
 
 const ARC = 'M18 50a32 32 0 1 1 64 0';
 /** The brand drop, 14 units wide inside the doughnut. */
 const DROP_SCALE = 14 / 453.7;
-const MASK_OPEN = '#FFFFFF';
-const MASK_HOLE = '#000000';
 
 export type InkStampProps = {
   size: number;
@@ -37,9 +35,9 @@ export const InkStamp = memo(function InkStamp({ size, color, seed, rotate = 0 }
         <Defs>
           <Path id={arc} d={ARC} fill="none" />
           <Mask id={mask} maskUnits="userSpaceOnUse" x={0} y={0} width={100} height={100}>
-            <Rect x={0} y={0} width={100} height={100} fill={MASK_OPEN} />
+            <Rect x={0} y={0} width={100} height={100} fill={C.white} />
             {holes.map((h, i) => (
-              <Circle key={i} cx={h.cx} cy={h.cy} r={h.r} fill={MASK_HOLE} />
+              <Circle key={i} cx={h.cx} cy={h.cy} r={h.r} fill={tint.maskHole} />
             ))}
           </Mask>
         </Defs>

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/ui/brand';
-import { C, shadow } from '@/ui/theme';
+import { C, shadow, tint } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
 import { EmptySlot, GoalSlot, StampedSlot } from './Slots';
@@ -103,7 +103,7 @@ const s = StyleSheet.create({
     height: 15,
     borderRadius: 7.5,
     borderWidth: 1.5,
-    borderColor: 'rgba(0,0,0,0.18)',
+    borderColor: tint.cardHole,
   },
   head: { paddingRight: 26, gap: 6 },
   holder: { marginTop: 2 },
