@@ -2,6 +2,8 @@ import { randomBytes, randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { ledgerFromScenario } from './ledger';
+
 // In-memory state of the stand-in, seeded from a scenario file under ./scenarios.
 // Route modules keep their own records on `Member` and `Db`; add fields as endpoints need them.
 
@@ -51,7 +53,14 @@ export function seed(scenario: Scenario): Db {
     ...rest,
     programId: programId ?? 'morvella-dev',
     program: program ?? { terms_version: '1', goal: 9 },
-    members: (members ?? []).map((m) => ({ ...m, id: m.id ?? randomUUID() }) as Member),
+    members: (members ?? []).map(
+      (m) =>
+        ({
+          ...m,
+          id: m.id ?? randomUUID(),
+          ...(m.ledger === undefined ? {} : { ledger: ledgerFromScenario(m.ledger) }),
+        }) as Member,
+    ),
     sessions: [],
     sessionTtlMs: sessionTtlMs ?? 90 * 24 * 3600 * 1000,
   };

@@ -1,8 +1,7 @@
 import { coded, ServiceError } from '../errors';
+import { cursorOf, seqOfCursor, type Entry } from '../ledger';
 import type { Member } from '../state';
 import type { Service } from '../server';
-
-type Entry = { seq: number; kind: string; at: string; stamps: number; label: string };
 
 const DEFAULT_CARD = { balance: 0, goal: 9, debt: 0, rewards: [] };
 
@@ -25,17 +24,17 @@ export function card(service: Service) {
 
   service.route('GET', '/tessera/buoni', ({ member }) => member.coupons ?? []);
 
-  // A page of movements; `prima` is the `next` cursor of the page before (a movement's seq).
+  // A page of movements; `prima` is the opaque `next` cursor of the page before.
   service.route('GET', '/movimenti', ({ member, query }) => {
     const quanti = count(query.quanti);
     let items = ledgerOf(member);
     if (query.prima !== undefined) {
-      if (!/^\d+$/.test(query.prima)) throw coded(422, 'bad_cursor', 'Cursore non valido.');
-      const before = Number(query.prima);
+      const before = seqOfCursor(query.prima);
+      if (before === null) throw coded(422, 'bad_cursor', 'Cursore non valido.');
       items = items.filter((e) => e.seq < before);
     }
     const page = items.slice(0, quanti);
     const more = items.length > page.length;
-    return { items: page, next: more ? String(page[page.length - 1].seq) : null };
+    return { items: page, next: more ? cursorOf(page[page.length - 1].seq) : null };
   });
 }

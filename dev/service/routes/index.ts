@@ -16,6 +16,7 @@ import { promotions } from './promotions';
 import { push } from './push';
 import { session } from './session';
 import { signin } from './signin';
+import { wallet } from './wallet';
 
 // Every protocol route module, registered in order.
 export function routes(service: Service) {
@@ -36,4 +37,5 @@ export function routes(service: Service) {
   credential(service);
   account(service);
   promotions(service);
+  wallet(service);
 }

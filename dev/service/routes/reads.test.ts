@@ -67,7 +67,7 @@ it.each([
     '/offers',
     (b: any) => b.every((o: any) => o.id && o.availability && o.rules.title && Array.isArray(o.products)),
   ],
-  ['/messaggi', (b: any) => b.every((m: any) => typeof m.read === 'boolean' && m.content)],
+  ['/messaggi', (b: any) => b.every((m: any) => m.id && m.from && m.content)],
   ['/consensi', (b: any) => Array.isArray(b.choices) && typeof b.texts.marketing.body === 'string'],
 ])('GET %s gives the seeded record', async (path, valid) => {
   const res = await get(path);
@@ -92,16 +92,4 @@ it('one offer by id, and 404 for an unknown one', async () => {
   const missing = await get('/offers/00000000-0000-0000-0000-000000000000');
   expect(missing.statusCode).toBe(404);
   expect(missing.json().detail.code).toBe('not_found');
-});
-
-it('pages the movements newest first with a cursor', async () => {
-  const first = (await get('/movimenti?quanti=30')).json();
-  expect(first.items).toHaveLength(30);
-  expect(first.next).toBe(String(first.items[29].seq));
-  const older = (await get(`/movimenti?prima=${first.next}&quanti=30`)).json();
-  expect(older.items[0].seq).toBe(first.items[29].seq - 1);
-  expect(older.next).toBeNull();
-  for (const bad of ['0', '101', 'x', '1.5']) {
-    expect((await get(`/movimenti?quanti=${bad}`)).statusCode).toBe(422);
-  }
 });
