@@ -1,5 +1,6 @@
 // Draws the app's pictures: writes the SVG sources under art/svg/ and renders them to the
-// shipped WebP files under assets/, and writes the wordmark outline to src/ui/wordmark.ts.
+// shipped WebP files under assets/, and writes the wordmark outline to src/ui/wordmark.ts and the
+// wallet badges to src/card/wallet/badges.ts.
 // Usage: npm run art [-- name-filter]
 //
 // Each picture is one entry of PICTURES: its SVG, and the largest box (in points) any screen
@@ -28,6 +29,7 @@ import {
 import { mapSvg } from '../art/map.mjs';
 import { foilSvg, podioSvg } from '../art/misc.mjs';
 import { PHOTOS } from '../art/photos.mjs';
+import { walletBadges } from '../art/wallet.mjs';
 import { wordmarkPath } from '../art/wordmark.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -45,6 +47,26 @@ const wordmark = wordmarkPath(fontFiles[0]);
 writeFileSync(
   join(root, 'src', 'ui', 'wordmark.ts'),
   `// Written by scripts/art.mjs from the Zalando Sans Expanded Black outlines: do not edit.\nexport const WORDMARK_PATH =\n  '${wordmark}';\n`,
+);
+
+const badges = walletBadges(join(fonts, 'ZalandoSans_400Regular.ttf'), fontFiles[1]);
+writeFileSync(
+  join(root, 'src', 'card', 'wallet', 'badges.ts'),
+  `// Written by scripts/art.mjs (art/wallet.mjs): do not edit.
+export type Badge = { width: number; height: number; xml: string };
+
+export const GOOGLE_WALLET_PRIMARY: Badge = {
+  width: 319,
+  height: 50,
+  xml: '${badges.primary}',
+};
+
+export const GOOGLE_WALLET_CONDENSED: Badge = {
+  width: 199,
+  height: 55,
+  xml: '${badges.condensed}',
+};
+`,
 );
 
 // Boxes in points, on a 412 x 892 phone (the column's width is the window's up to 600).

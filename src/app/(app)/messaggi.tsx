@@ -1,1 +1,1 @@
-export { MessaggiPlaceholder as default } from '@/core/shell/placeholders';
+export { Messaggi as default } from '@/card/inbox/Messaggi';

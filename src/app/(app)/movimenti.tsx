@@ -1,1 +1,1 @@
-export { MovimentiPlaceholder as default } from '@/core/shell/placeholders';
+export { Movimenti as default } from '@/card/movements/Movimenti';

@@ -4,6 +4,4 @@ import { DataPage } from './DataPage';
 
 export const CartaPlaceholder = () => <DataPage title="Carta" />;
 export const GrattaPlaceholder = () => <DataPage title="Vozudu e Morde" back="Carta" />;
-export const MessaggiPlaceholder = () => <DataPage title="Messaggi" back="Carta" />;
-export const MovimentiPlaceholder = () => <DataPage title="Movimenti" back="Carta" />;
 export const PremioPlaceholder = () => <DataPage title="Premio" back="Carta" />;

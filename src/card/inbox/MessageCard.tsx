@@ -1,0 +1,106 @@
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { InboxMessage } from '@/core/data/records';
+import { dayTime } from '@/ui/format';
+import { C, FILL, R } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { isUnread } from './inbox';
+import { photoFor } from './photoFor';
+
+// Shade that keeps white text readable on any of the photos.
+const SHADE = ['rgba(15,8,4,0.1)', 'rgba(15,8,4,0.88)'] as const;
+const SHADE_AT = [0.15, 0.85] as const;
+const DATE_PILL = 'rgba(0,0,0,0.4)';
+
+const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
+
+/** The card's title: the message's own, or the shop's name. */
+export const messageTitle = (message: InboxMessage) =>
+  hasText(message.content?.title) ? message.content.title : 'Morvella';
+
+/** What a screen reader says for the card. */
+export function messageLabel(message: InboxMessage): string {
+  const body = hasText(message.content?.body) ? message.content.body : '';
+  return `${isUnread(message) ? 'Nuovo. ' : ''}${messageTitle(message)}. ${body}`;
+}
+
+export type MessageCardProps = {
+  message: InboxMessage;
+  onPress: (message: InboxMessage) => void;
+};
+
+/** A message on its photo: date, "Nuovo" while unread, title and text at the foot. */
+export const MessageCard = memo(function MessageCard({ message, onPress }: MessageCardProps) {
+  const photo = photoFor(message.id);
+  const body = message.content?.body;
+  const press = useCallback(() => onPress(message), [onPress, message]);
+  return (
+    <Pressable
+      onPress={press}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={messageLabel(message)}
+      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      testID={`message-${message.id}`}
+    >
+      <Image
+        source={photo.source}
+        style={s.photo}
+        contentFit="cover"
+        contentPosition={photo.focus ?? 'center'}
+        transition={200}
+        accessible={false}
+      />
+      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <View style={[s.pill, s.date]}>
+        <Mono size={10} color={C.white}>
+          {dayTime(message.from)}
+        </Mono>
+      </View>
+      {isUnread(message) ? (
+        <View style={[s.pill, s.fresh]}>
+          <Title size={10} accessibilityRole="none">
+            Nuovo
+          </Title>
+        </View>
+      ) : null}
+      <Title size={19} color={C.white} accessibilityRole="none">
+        {messageTitle(message)}
+      </Title>
+      {hasText(body) ? (
+        <Body size={13.5} color={C.white} style={s.body}>
+          {body}
+        </Body>
+      ) : null}
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  card: {
+    minHeight: 190,
+    borderRadius: R.big,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    backgroundColor: C.cover,
+    paddingTop: 56,
+    paddingHorizontal: 18,
+    paddingBottom: 18,
+  },
+  pressed: { opacity: 0.92 },
+  photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  pill: {
+    position: 'absolute',
+    top: 14,
+    borderRadius: R.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 5,
+  },
+  date: { left: 14, backgroundColor: DATE_PILL },
+  fresh: { right: 14, backgroundColor: C.white },
+  body: { opacity: 0.95, marginTop: 6 },
+});

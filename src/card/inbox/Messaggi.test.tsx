@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
+import { ActivityIndicator, ScrollView } from 'react-native';
+
+import { api, ApiError } from '@/core/net/api';
+import { offlineError } from '@/core/net/errors';
+import type { InboxMessage } from '@/core/data/records';
+import { peek, put, resetResources } from '@/core/data/store';
+
+import { unreadCount } from './inbox';
+import { Messaggi } from './Messaggi';
+import { messageLabel } from './MessageCard';
+
+jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
+jest.mock('expo-router', () => ({
+  useFocusEffect: () => undefined,
+  useIsFocused: () => true,
+  router: { back: jest.fn(), canGoBack: () => true, navigate: jest.fn(), replace: jest.fn() },
+}));
+jest.mock('@/core/session/SessionProvider', () => ({
+  useSession: () => ({ status: 'signedIn', profile: null }),
+}));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 24, bottom: 16, left: 0, right: 0 }),
+}));
+
+const apiMock = api as jest.MockedFunction<typeof api>;
+const navigate = router.navigate as jest.Mock;
+
+const MESSAGES: InboxMessage[] = [
+  {
+    id: 'm-3',
+    read: false,
+    from: '2026-12-24T09:00:00Z',
+    content: { title: 'Crema di Natale', body: 'Il 20% in meno.', action: '/movimenti' },
+  },
+  { id: 'm-2', from: '2026-12-20T17:30:00Z', content: { title: null, body: null } } as InboxMessage,
+  { id: 'm-1', read: true, from: '2026-12-01T08:00:00Z', content: { title: 'Benvenuta', body: 'Grazie.' } },
+];
+
+const flush = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i++) await Promise.resolve();
+  });
+let inbox: unknown;
+
+async function show() {
+  render(<Messaggi />);
+  await flush();
+}
+const pull = async () => {
+  await act(async () => {
+    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+  });
+  await flush();
+};
+
+beforeEach(async () => {
+  resetResources();
+  await AsyncStorage.clear();
+  navigate.mockClear();
+  apiMock.mockReset();
+  inbox = MESSAGES;
+  apiMock.mockImplementation(async (path: string) => {
+    if (path === '/messaggi') {
+      if (inbox instanceof Error) throw inbox;
+      return inbox;
+    }
+    return undefined;
+  });
+});
+
+describe('Messaggi', () => {
+  it('draws a card per message in order, labelled for the screen reader, "Nuovo" on the unread ones', async () => {
+    await show();
+    const cards = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('message-'));
+    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+      'Nuovo. Crema di Natale. Il 20% in meno.',
+      'Nuovo. Morvella. ',
+      'Benvenuta. Grazie.',
+    ]);
+    expect(screen.getAllByText('Nuovo')).toHaveLength(2);
+    expect(screen.getByText('Morvella')).toBeTruthy();
+    expect(screen.getByText('24/12 10:00')).toBeTruthy();
+  });
+
+  it('marks a pressed message read at once, tells the service, and follows its action', async () => {
+    await show();
+    fireEvent.press(screen.getByLabelText('Nuovo. Crema di Natale. Il 20% in meno.'));
+    expect(screen.getByLabelText('Crema di Natale. Il 20% in meno.')).toBeTruthy();
+    expect(screen.getAllByText('Nuovo')).toHaveLength(1);
+    expect(apiMock).toHaveBeenCalledWith('/messaggi/m-3/letto', { method: 'POST' });
+    expect(navigate).toHaveBeenCalledWith('/movimenti');
+  });
+
+  it('offline, a press still clears "Nuovo" and lowers the count; the next good load restores the service view', async () => {
+    await show();
+    inbox = offlineError();
+    apiMock.mockImplementation(async (path: string) => {
+      if (path === '/messaggi') throw inbox;
+      throw offlineError();
+    });
+    await pull();
+    expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Nuovo. Morvella. '));
+    await flush();
+    expect(unreadCount(peek<InboxMessage[]>('messaggi').data)).toBe(1);
+    expect(screen.getAllByText('Nuovo')).toHaveLength(1);
+    inbox = MESSAGES;
+    apiMock.mockImplementation(async () => inbox);
+    await pull();
+    expect(screen.getAllByText('Nuovo')).toHaveLength(2);
+  });
+
+  it('shows only the empty note for an empty list, and nothing during the first load', async () => {
+    let answer!: (value: unknown) => void;
+    apiMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(screen.queryByText('Nessun messaggio per ora.')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    await act(async () => answer([]));
+    await flush();
+    expect(screen.getByText('Nessun messaggio per ora.')).toBeTruthy();
+  });
+
+  it('shows a failure with "Riprova" over the list it keeps', async () => {
+    put('messaggi', MESSAGES);
+    inbox = new ApiError(500, 'unavailable', 'La tessera non risponde.');
+    await show();
+    await pull();
+    expect(screen.getByText('La tessera non risponde.')).toBeTruthy();
+    expect(screen.getByLabelText('Benvenuta. Grazie.')).toBeTruthy();
+    inbox = MESSAGES;
+    fireEvent.press(screen.getByLabelText('Riprova'));
+    await flush();
+    expect(screen.queryByText('La tessera non risponde.')).toBeNull();
+  });
+});
+
+describe('messageLabel', () => {
+  it('reads the title and body, "Morvella" without a title, and ends with ". " without a body', () => {
+    expect(messageLabel(MESSAGES[0])).toBe('Nuovo. Crema di Natale. Il 20% in meno.');
+    expect(messageLabel({ ...MESSAGES[2], content: { title: 'Orari' } })).toBe('Orari. ');
+    expect(messageLabel({ ...MESSAGES[2], content: {} })).toBe('Morvella. ');
+  });
+});

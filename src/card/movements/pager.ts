@@ -1,0 +1,57 @@
+import { api, ApiError, GENERIC_MESSAGE } from '@/core/net/api';
+import type { LedgerEntry, LedgerPage } from '@/core/data/records';
+import { PAGE } from '@/core/data/store';
+
+// Older movements below the first page: the pages loaded so far, kept as the service sent them.
+
+export type OlderPages = {
+  /** Each loaded page's entries, in the order loaded; a page's list is never copied. */
+  pages: readonly (readonly LedgerEntry[])[];
+  /** Cursor of the last page loaded. */
+  next: string | null;
+};
+
+const NO_ROWS: readonly LedgerEntry[] = Object.freeze([]);
+
+/** The first page's entries, or none while there is no (usable) first page. */
+export const firstRows = (first: LedgerPage | undefined): readonly LedgerEntry[] =>
+  first && Array.isArray(first.items) ? first.items : NO_ROWS;
+
+/** The older pages with one more page at their end. */
+export function appendPage(older: OlderPages | null, page: LedgerPage): OlderPages {
+  return { pages: [...(older?.pages ?? []), page.items], next: page.next };
+}
+
+/** Where the next older page starts: after the older pages when there are some, else after the first. */
+export function nextCursor(first: LedgerPage | undefined, older: OlderPages | null): string | null {
+  if (older) return older.next;
+  return typeof first?.next === 'string' ? first.next : null;
+}
+
+/** Every row in order: the first page, then the older pages. */
+export function allRows(first: LedgerPage | undefined, older: OlderPages | null): LedgerEntry[] {
+  return [firstRows(first), ...(older?.pages ?? [])].flat();
+}
+
+export const olderPagePath = (cursor: string) =>
+  `/movimenti?prima=${encodeURIComponent(cursor)}&quanti=${PAGE}`;
+
+const isEntry = (value: unknown) =>
+  typeof value === 'object' &&
+  value !== null &&
+  typeof (value as LedgerEntry).at === 'string' &&
+  typeof (value as LedgerEntry).stamps === 'number' &&
+  typeof (value as LedgerEntry).label === 'string';
+
+function isPage(value: unknown): value is LedgerPage {
+  if (typeof value !== 'object' || value === null) return false;
+  const { items, next } = value as LedgerPage;
+  return Array.isArray(items) && items.every(isEntry) && (next === null || typeof next === 'string');
+}
+
+/** GET of the page older than `cursor`; fails with an ApiError, also for an answer that is no page. */
+export async function fetchOlderPage(cursor: string): Promise<LedgerPage> {
+  const answer = await api<unknown>(olderPagePath(cursor));
+  if (!isPage(answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
+  return answer;
+}
