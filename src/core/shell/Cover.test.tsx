@@ -1,12 +1,13 @@
 import { act, render as rawRender, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appActivity } from '@/core/live/activity';
 
 import type { Slide } from '@/ui/content';
-import { Cover, coverMoves, PhotoHeader, SLIDE_MS, type CoverMotion } from './Cover';
+import { Cover, coverMoves, fittedSize, PhotoHeader, SLIDE_MS, type CoverMotion } from './Cover';
 
 let mockFocused = true;
 let mockReduce = false;
@@ -174,5 +175,31 @@ describe('PhotoHeader', () => {
     expect(screen.getByText('Profilo')).toBeTruthy();
     expect(screen.getByText('I tuoi dati')).toBeTruthy();
     expect(screen.queryByTestId('cover-dots', { includeHiddenElements: true })).toBeNull();
+  });
+
+  it.each([
+    ['fits', 42, 368, 300, 42],
+    ['not measured yet', 42, 0, 300, 42],
+    ['a word too wide', 42, 276, 300, 38.6],
+    ['never below 60 %', 42, 100, 300, 25.2],
+  ])('title size when the widest word %s', (_, size, room, widest, expected) => {
+    expect(fittedSize(size, room, widest)).toBeCloseTo(expected, 5);
+  });
+
+  it('shrinks the title when its widest word is wider than the line', () => {
+    render(<PhotoHeader photo={slide(1)} title="Movimenti" />);
+    const laidOut = (node: ReactTestInstance, width: number) => {
+      let at: ReactTestInstance | null = node;
+      while (at && !at.props.onLayout) at = at.parent;
+      act(() => at!.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 42 } } }));
+    };
+    const [shown, measured] = screen.getAllByText('Movimenti', { includeHiddenElements: true });
+    const size = () => StyleSheet.flatten(shown.props.style).fontSize;
+    laidOut(shown, 276);
+    expect(size()).toBe(42);
+    laidOut(measured, 300);
+    expect(size()).toBeCloseTo(38.6, 5);
+    laidOut(shown, 368);
+    expect(size()).toBe(42);
   });
 });

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActivity, type ActivityState } from '@/core/live/activity';
@@ -191,6 +191,50 @@ export const Cover = memo(function Cover({
   );
 });
 
+/** Smallest share of its size a header title shrinks to. */
+const FIT_MIN = 0.6;
+
+/** The size at which the widest word (`widest` wide at `size`) fits in `room`. */
+export function fittedSize(size: number, room: number, widest: number): number {
+  if (!(room > 0) || !(widest > room)) return size;
+  return Math.max(size * FIT_MIN, Math.floor(((size * room) / widest) * 10) / 10);
+}
+
+/**
+ * A large header title that breaks only between words: when its widest word would not fit the
+ * line, the whole title gets smaller. The words are measured at full size off screen.
+ */
+const FitTitle = memo(function FitTitle({ title, size }: { title: string; size: number }) {
+  const words = useMemo(() => title.split(/\s+/).filter(Boolean), [title]);
+  const [room, setRoom] = useState(0);
+  const [widths, setWidths] = useState<Record<number, number>>({});
+  const onRoom = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
+  const widest = Math.max(0, ...Object.values(widths));
+  const fitted = fittedSize(size, room, widest);
+  return (
+    <View onLayout={onRoom}>
+      <Title size={fitted} color={C.white} style={{ lineHeight: fitted }}>
+        {title}
+      </Title>
+      <View style={s.measure} pointerEvents="none" {...hidden}>
+        {words.map((word, i) => (
+          <Title
+            key={i}
+            size={size}
+            numberOfLines={1}
+            onLayout={(e: LayoutChangeEvent) => {
+              const w = e.nativeEvent.layout.width;
+              setWidths((old) => (old[i] === w ? old : { ...old, [i]: w }));
+            }}
+          >
+            {word}
+          </Title>
+        ))}
+      </View>
+    </View>
+  );
+});
+
 export type PhotoHeaderProps = {
   photo: Slide;
   title: string;
@@ -205,9 +249,7 @@ export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, t
   return (
     <Cover slides={slides} height={270} bottomInset={46} header={top}>
       <View style={s.headline}>
-        <Title size={42} color={C.white} style={s.title}>
-          {title}
-        </Title>
+        <FitTitle title={title} size={42} />
         {subtitle ? (
           <Body size={T.callout} color={C.white} style={s.subtitle}>
             {subtitle}
@@ -235,6 +277,6 @@ const s = StyleSheet.create({
   },
   white: { backgroundColor: C.white },
   headline: { flex: 1, justifyContent: 'flex-end' },
-  title: { lineHeight: 42 },
+  measure: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', opacity: 0 },
   subtitle: { opacity: 0.92, marginTop: S.s },
 });

@@ -1,0 +1,1 @@
+export { WalletGallery as default } from '@/card/wallet/WalletGallery';
