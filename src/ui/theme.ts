@@ -59,12 +59,16 @@ export const tint = {
   storyBarLater: 'rgba(255,255,255,0.35)',
   /** Coupon cards' shade, top to bottom. */
   couponShade: ['rgba(183,45,93,0.3)', 'rgba(110,10,45,0.92)'],
+  /** Message cards: their photo's shade, top to bottom (see `messageShadeAt`), and the date pill. */
+  messageShade: ['rgba(15,8,4,0.1)', 'rgba(15,8,4,0.88)'],
+  photoPill: 'rgba(0,0,0,0.4)',
 } as const;
 
 /** Where the stops of `tint.coverShade` sit. */
 export const coverShadeAt = [0, 0.22, 0.4, 1] as const;
 export const photoShadeAt = [0.25, 1] as const;
 export const storyShadeAt = [0, 0.22, 0.48, 1] as const;
+export const messageShadeAt = [0.15, 0.85] as const;
 
 /** Spacing scale (points): paddings, margins and gaps. */
 export const S = {

@@ -5,16 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessage } from '@/core/data/records';
 import { dayTime } from '@/ui/format';
-import { C, FILL, R } from '@/ui/theme';
+import { C, FILL, R, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { isUnread } from './inbox';
 import { photoFor } from './photoFor';
 
 // Shade that keeps white text readable on any of the photos.
-const SHADE = ['rgba(15,8,4,0.1)', 'rgba(15,8,4,0.88)'] as const;
-const SHADE_AT = [0.15, 0.85] as const;
-const DATE_PILL = 'rgba(0,0,0,0.4)';
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -55,7 +52,7 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
         transition={200}
         accessible={false}
       />
-      <LinearGradient colors={SHADE} locations={SHADE_AT} style={FILL} pointerEvents="none" />
+      <LinearGradient colors={tint.messageShade} locations={messageShadeAt} style={FILL} pointerEvents="none" />
       <View style={[s.pill, s.date]}>
         <Mono size={10} color={C.white}>
           {dayTime(message.from)}
@@ -100,7 +97,7 @@ const s = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 5,
   },
-  date: { left: 14, backgroundColor: DATE_PILL },
+  date: { left: 14, backgroundColor: tint.photoPill },
   fresh: { right: 14, backgroundColor: C.white },
   body: { opacity: 0.95, marginTop: 6 },
 });
