@@ -49,7 +49,7 @@ export function open(message: InboxMessage): void {
       sendReadMark(message.id);
     }
     const route = routeForAction(message.content?.action);
-    if (route) router.navigate(route as never);
+    if (route) router.navigate(route);
   } catch {
     // A press never fails.
   }

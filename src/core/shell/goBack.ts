@@ -1,7 +1,7 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 
 /** Back to the screen below, or to `fallback` when the stack has none (a screen opened by a link). */
-export function goBack(fallback = '/'): void {
+export function goBack(fallback: Href = '/'): void {
   if (router.canGoBack()) router.back();
-  else router.replace(fallback as never);
+  else router.replace(fallback);
 }
