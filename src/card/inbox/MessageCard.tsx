@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessage } from '@/core/data/records';
 import { dayTime } from '@/ui/format';
-import { C, FILL, R, tint } from '@/ui/theme';
+import { C, FILL, R, S, T, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { isUnread } from './inbox';
@@ -69,7 +69,7 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
         {messageTitle(message)}
       </Title>
       {hasText(body) ? (
-        <Body size={13.5} color={C.white} style={s.body}>
+        <Body size={T.callout} color={C.white} style={s.body}>
           {body}
         </Body>
       ) : null}
@@ -85,19 +85,19 @@ const s = StyleSheet.create({
     justifyContent: 'flex-end',
     backgroundColor: C.cover,
     paddingTop: 56,
-    paddingHorizontal: 18,
-    paddingBottom: 18,
+    paddingHorizontal: S.xl,
+    paddingBottom: S.xl,
   },
   pressed: { opacity: 0.92 },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   pill: {
     position: 'absolute',
-    top: 14,
+    top: S.ml,
     borderRadius: R.pill,
-    paddingHorizontal: 10,
+    paddingHorizontal: S.sm,
     paddingVertical: 5,
   },
-  date: { left: 14, backgroundColor: tint.photoPill },
-  fresh: { right: 14, backgroundColor: C.white },
-  body: { opacity: 0.95, marginTop: 6 },
+  date: { left: S.ml, backgroundColor: tint.photoPill },
+  fresh: { right: S.ml, backgroundColor: C.white },
+  body: { opacity: 0.95, marginTop: S.xs },
 });

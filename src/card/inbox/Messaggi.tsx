@@ -9,7 +9,7 @@ import { goBack } from '@/core/shell/goBack';
 import { PHOTOS } from '@/ui/content';
 import { PhotoHeader } from '@/core/shell/Cover';
 import { BackPill, Sheet } from '@/ui/kit';
-import { C } from '@/ui/theme';
+import { C, S } from '@/ui/theme';
 
 import { open } from './inbox';
 import { MessageCard } from './MessageCard';
@@ -29,7 +29,7 @@ export function Messaggi() {
       <StatusBar style="light" />
       <ScrollView
         style={s.screen}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + S.block }}
         refreshControl={
           <RefreshControl
             refreshing={inbox.refreshing}
@@ -59,5 +59,5 @@ export function Messaggi() {
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.sheet },
-  sheet: { gap: 14 },
+  sheet: { gap: S.ml },
 });

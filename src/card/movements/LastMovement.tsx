@@ -6,7 +6,7 @@ import type { LedgerPage } from '@/core/data/records';
 import { dayTime } from '@/ui/format';
 import { Section } from '@/ui/kit';
 import { Receipt, ReceiptRow } from '@/ui/receipt';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
 import { receiptLabel, signedStamps } from './ledgerText';
@@ -38,7 +38,7 @@ export const LastMovement = memo(function LastMovement({ page }: LastMovementPro
           ) : (
             <ReceiptRow left="NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO" />
           )}
-          <Mono size={12} color={C.lampone} style={s.all}>
+          <Mono size={T.small} color={C.lampone} style={s.all}>
             TUTTI I MOVIMENTI ▸
           </Mono>
         </Receipt>
@@ -52,7 +52,7 @@ const s = StyleSheet.create({
     backgroundColor: C.paper,
     borderRadius: R.big,
     paddingVertical: 20,
-    paddingHorizontal: 14,
+    paddingHorizontal: S.ml,
   },
-  all: { textAlign: 'right', marginTop: 6 },
+  all: { textAlign: 'right', marginTop: S.xs },
 });

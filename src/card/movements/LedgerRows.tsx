@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { LedgerEntry } from '@/core/data/records';
 import { dayTime } from '@/ui/format';
 import { ReceiptRow } from '@/ui/receipt';
+import { S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
 import { receiptLabel, signedStamps } from './ledgerText';
@@ -17,7 +18,7 @@ export const LedgerRow = memo(function LedgerRow({ entry }: { entry: LedgerEntry
   return (
     <>
       <ReceiptRow bold left={dayTime(entry.at)} right={signedStamps(entry.stamps)} />
-      <Mono size={12} bold={false} style={s.label}>
+      <Mono size={T.small} bold={false} style={s.label}>
         {receiptLabel(entry.label)}
       </Mono>
     </>
@@ -45,5 +46,5 @@ export const LedgerRows = memo(function LedgerRows({ items }: { items: readonly 
 });
 
 const s = StyleSheet.create({
-  label: { marginBottom: 8 },
+  label: { marginBottom: S.s },
 });

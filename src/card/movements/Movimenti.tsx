@@ -13,7 +13,7 @@ import { PHOTOS } from '@/ui/content';
 import { PhotoHeader } from '@/core/shell/Cover';
 import { BackPill, ErrorNote, Sheet } from '@/ui/kit';
 import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
 import { LedgerRows } from './LedgerRows';
@@ -57,7 +57,7 @@ const MoreButton = memo(function MoreButton({ loading, onPress }: { loading: boo
       {loading ? (
         <ActivityIndicator color={C.ink} />
       ) : (
-        <Mono size={12} color={C.lampone}>
+        <Mono size={T.small} color={C.lampone}>
           {MORE_LABEL}
         </Mono>
       )}
@@ -92,7 +92,7 @@ export function Movimenti() {
       <StatusBar style="light" />
       <ScrollView
         style={s.screen}
-        contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
+        contentContainerStyle={{ paddingBottom: insets.bottom + S.block }}
         refreshControl={
           <RefreshControl
             refreshing={ledger.refreshing}
@@ -139,12 +139,12 @@ export function Movimenti() {
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.sheet },
   panel: {
-    marginTop: 14,
+    marginTop: S.ml,
     backgroundColor: C.paper,
     borderRadius: R.big,
     paddingVertical: 20,
-    paddingHorizontal: 14,
+    paddingHorizontal: S.ml,
   },
-  spinner: { marginVertical: 12 },
+  spinner: { marginVertical: S.m },
   more: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

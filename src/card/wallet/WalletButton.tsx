@@ -3,7 +3,7 @@ import { ActivityIndicator, type LayoutChangeEvent, Pressable, StyleSheet, View 
 import { SvgXml } from 'react-native-svg';
 
 import { ErrorNote, Note } from '@/ui/kit';
-import { C, R } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { badgeFor, useWallet } from './wallet';
@@ -27,7 +27,7 @@ export const Shell = memo(function Shell({ hint, error, note, children }: ShellP
     <View style={s.shell}>
       {hasButton ? children : null}
       {hasButton ? (
-        <Body size={12.5} color={C.soft} style={s.hint}>
+        <Body size={T.caption} color={C.soft} style={s.hint}>
           {hint}
         </Body>
       ) : null}
@@ -96,7 +96,7 @@ export function AppleWalletButton() {
           style={(state) => [s.pill, pressStyle(busy)(state)]}
           testID="wallet-apple"
         >
-          <Body size={15} weight="heavy" color={C.white}>
+          <Body size={T.body} weight="heavy" color={C.white}>
             Aggiungi a Apple Wallet
           </Body>
           {busy ? (
@@ -114,16 +114,16 @@ export function AppleWalletButton() {
 export const WalletButton = GoogleWalletButton;
 
 const s = StyleSheet.create({
-  shell: { marginTop: 16, gap: 8 },
+  shell: { marginTop: S.l, gap: S.s },
   hint: { textAlign: 'center' },
   row: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
-  spinner: { position: 'absolute', top: 0, bottom: 0, right: 16, justifyContent: 'center' },
+  spinner: { position: 'absolute', top: 0, bottom: 0, right: S.l, justifyContent: 'center' },
   pill: {
     height: 52,
     borderRadius: R.pill,
     backgroundColor: C.ink,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: S.xxl,
   },
 });

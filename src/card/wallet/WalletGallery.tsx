@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { C } from '@/ui/theme';
+import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { AppleWalletButton, GoogleWalletButton } from './WalletButton';
@@ -14,22 +14,25 @@ export function WalletGallery() {
   return (
     <ScrollView
       style={s.screen}
-      contentContainerStyle={[s.content, { paddingTop: insets.top + 18, paddingBottom: insets.bottom + 40 }]}
+      contentContainerStyle={[
+        s.content,
+        { paddingTop: insets.top + S.xl, paddingBottom: insets.bottom + S.block },
+      ]}
     >
-      <Title size={28}>Wallet</Title>
-      <Body size={13} color={C.soft}>
+      <Title size={T.page}>Wallet</Title>
+      <Body size={T.note} color={C.soft}>
         La riga intera
       </Body>
       <GoogleWalletButton />
       {WIDTHS.map((width) => (
         <View key={width} style={{ width }}>
-          <Body size={13} color={C.soft}>
+          <Body size={T.note} color={C.soft}>
             {`Riga di ${width} punti`}
           </Body>
           <GoogleWalletButton />
         </View>
       ))}
-      <Body size={13} color={C.soft}>
+      <Body size={T.note} color={C.soft}>
         Apple Wallet (non mostrato nell&apos;app)
       </Body>
       <AppleWalletButton />
@@ -39,5 +42,5 @@ export function WalletGallery() {
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingHorizontal: 22, gap: 12 },
+  content: { paddingHorizontal: S.gutter, gap: S.m },
 });
