@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { api } from '@/core/net/api';
-import type { InboxMessage } from '@/core/data/records';
+import { type InboxMessage, InboxMessageSchema, isRecord } from '@/core/data/records';
 import { peek, put, resetResources } from '@/core/data/store';
 
 import { markedRead, open, unreadCount } from './inbox';
@@ -116,5 +116,14 @@ describe('markedRead and unreadCount', () => {
     expect(unreadCount(undefined)).toBe(0);
     expect(unreadCount(markedRead(list, 'b'))).toBe(1);
     expect(markedRead(list, 'c')[2]).toBe(list[2]);
+  });
+});
+
+describe('the inbox record', () => {
+  it('lets a message without the read mark in, as an unread one, and keeps out a wrong mark', () => {
+    const unmarked = message('m-6', undefined);
+    expect(isRecord(InboxMessageSchema, unmarked)).toBe(true);
+    expect(isRecord(InboxMessageSchema, { ...unmarked, read: null })).toBe(true);
+    expect(isRecord(InboxMessageSchema, { ...unmarked, read: 'no' })).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
-import { api, ApiError, GENERIC_MESSAGE } from '@/core/net/api';
-import type { LedgerEntry, LedgerPage } from '@/core/data/records';
+import { checked, type LedgerEntry, type LedgerPage, LedgerPageSchema } from '@/core/data/records';
+import { api } from '@/core/net/api';
 import { PAGE } from '@/core/data/store';
 
 // Older movements below the first page: the pages loaded so far, kept as the service sent them.
@@ -36,22 +36,7 @@ export function allRows(first: LedgerPage | undefined, older: OlderPages | null)
 export const olderPagePath = (cursor: string) =>
   `/movimenti?prima=${encodeURIComponent(cursor)}&quanti=${PAGE}`;
 
-const isEntry = (value: unknown) =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as LedgerEntry).at === 'string' &&
-  typeof (value as LedgerEntry).stamps === 'number' &&
-  typeof (value as LedgerEntry).label === 'string';
-
-function isPage(value: unknown): value is LedgerPage {
-  if (typeof value !== 'object' || value === null) return false;
-  const { items, next } = value as LedgerPage;
-  return Array.isArray(items) && items.every(isEntry) && (next === null || typeof next === 'string');
-}
-
 /** GET of the page older than `cursor`; fails with an ApiError, also for an answer that is no page. */
 export async function fetchOlderPage(cursor: string): Promise<LedgerPage> {
-  const answer = await api<unknown>(olderPagePath(cursor));
-  if (!isPage(answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
-  return answer;
+  return checked(LedgerPageSchema, await api<unknown>(olderPagePath(cursor)));
 }

@@ -173,7 +173,8 @@ export type Coupon = Infer<typeof CouponSchema>;
 
 export const InboxMessageSchema = fields({
   id: text,
-  read: boolean(),
+  /** Only true is read; a message without the mark (absent or null) is new. */
+  read: nullishFlag,
   from: instant,
   content: fields({
     title: nullishText,
