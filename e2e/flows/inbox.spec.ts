@@ -1,9 +1,12 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, test, type StandIn } from '../fixtures';
 
 // The inbox, the movements receipt and the wallet button as a member uses them against the stand-in.
 
+const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
 const ROW_TIME = /^\d{2}\/\d{2} \d{2}:\d{2}$/;
 const SMALL = { width: 320, height: 568 };
 const LARGE = { width: 412, height: 892 };
@@ -29,6 +32,10 @@ test('the inbox marks a message read as it opens it and follows its action', asy
   errors,
   shot,
 }) => {
+  // The offer that a message opens shows its picture from the photo host: answered here.
+  await page.route('https://foto.morvella.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: PHOTO }),
+  );
   await standIn.signIn(page);
   await page.goto('/messaggi');
   const first = page.getByRole('button', { name: /^Nuovo\. Crema di Natale\. / });
