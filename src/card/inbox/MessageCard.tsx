@@ -5,13 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessage } from '@/core/data/records';
 import { dayTime } from '@/ui/format';
-import { C, FILL, R, S, T, tint } from '@/ui/theme';
+import { C, FILL, messageShadeAt, R, S, T, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { isUnread } from './inbox';
 import { photoFor } from './photoFor';
-
-// Shade that keeps white text readable on any of the photos.
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -52,7 +50,12 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
         transition={200}
         accessible={false}
       />
-      <LinearGradient colors={tint.messageShade} locations={messageShadeAt} style={FILL} pointerEvents="none" />
+      <LinearGradient
+        colors={tint.messageShade}
+        locations={messageShadeAt}
+        style={FILL}
+        pointerEvents="none"
+      />
       <View style={[s.pill, s.date]}>
         <Mono size={10} color={C.white}>
           {dayTime(message.from)}
