@@ -4,4 +4,3 @@ import { DataPage } from './DataPage';
 
 export const CartaPlaceholder = () => <DataPage title="Carta" />;
 export const GrattaPlaceholder = () => <DataPage title="Vozudu e Morde" back="Carta" />;
-export const PremioPlaceholder = () => <DataPage title="Premio" back="Carta" />;

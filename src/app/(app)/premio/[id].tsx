@@ -1,1 +1,1 @@
-export { PremioPlaceholder as default } from '@/core/shell/placeholders';
+export { Premio as default } from '@/game/prize/Premio';

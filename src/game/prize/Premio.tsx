@@ -1,0 +1,153 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useMaxBrightness } from '@/card/code/useMaxBrightness';
+import { openPrizes } from '@/core/data/game';
+import type { GameState, Prize } from '@/core/data/records';
+import { useGratta } from '@/core/data/subscriptions';
+import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
+import { Button, ErrorNote } from '@/ui/kit';
+import { C, MAX_WIDTH, R, S } from '@/ui/theme';
+import { Body, Title } from '@/ui/typography';
+
+import { CREAM_85, GAME_GROUND, PILL_GLASS } from '../looks';
+import { PrizeVoucher } from './PrizeVoucher';
+import { prizeNote } from './texts';
+
+/** The QR side on the prize screen: the column less its margins, the voucher's and the tile's; at most 240. */
+export const premioQrSize = (windowWidth: number) =>
+  Math.max(0, Math.min(Math.min(windowWidth, MAX_WIDTH) - 100, 240));
+
+/** The open prize the route names, if the game state still holds it. */
+export function prizeById(game: GameState | null | undefined, id: unknown, now?: number): Prize | null {
+  if (typeof id !== 'string') return null;
+  return openPrizes(game, now).find((prize) => prize.id === id) ?? null;
+}
+
+const goBack = () => {
+  if (router.canGoBack()) router.back();
+  else router.replace('/');
+};
+const openCard = () => router.navigate('/codice');
+const toHome = () => router.dismissTo('/');
+
+const Back = memo(function Back() {
+  return (
+    <Pressable
+      onPress={goBack}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel="Indietro"
+      style={s.back}
+    >
+      <Icon name="back" size={16} strokeWidth={2.8} color={C.crema} />
+      <Body size={13.5} weight="bold" color={C.crema}>
+        Indietro
+      </Body>
+    </Pressable>
+  );
+});
+
+const Gone = memo(function Gone() {
+  return (
+    <View style={s.gone}>
+      <Title size={24} color={C.crema} style={s.center}>
+        {'Premio già ritirato\no scaduto'}
+      </Title>
+      <Body color={CREAM_85} style={s.center}>
+        I premi ancora da ritirare sono nella Carta.
+      </Body>
+      <Button kind="honey" label="Vai alla Carta" onPress={toHome} />
+    </View>
+  );
+});
+
+/** The prize screen: one won prize with the member's counter code, at full brightness. */
+export function Premio() {
+  const { id } = useLocalSearchParams<{ id?: string | string[] }>();
+  const game = useGratta();
+  const focused = useIsFocused();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  useMaxBrightness();
+
+  const prize = useMemo(() => (game.data === undefined ? null : prizeById(game.data, id)), [game.data, id]);
+  const content = [s.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 }];
+
+  let body;
+  if (game.data !== undefined) {
+    body = prize ? (
+      <PrizeVoucher
+        label={prize.label}
+        note={prizeNote(prize.kind, prize.label)}
+        expiresAt={prize.expires_at}
+        campaignName={game.data.campaign?.name}
+        withoutPurchase={prize.without_purchase === true}
+        qrSize={premioQrSize(width)}
+        onOpenCard={openCard}
+      />
+    ) : (
+      <Gone />
+    );
+  } else if (game.error && !game.loading) {
+    // Nothing to show and nothing cached: say why, and offer to try again.
+    body = <ErrorNote message={game.error.message} onRetry={game.refresh} />;
+  } else {
+    body = (
+      <View style={s.spinner} testID="premio-loading">
+        <ActivityIndicator size="large" color={C.crema} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={s.screen} testID="premio">
+      {focused ? <StatusBar style="light" /> : null}
+      <LinearGradient
+        colors={GAME_GROUND.colors}
+        locations={GAME_GROUND.locations}
+        style={StyleSheet.absoluteFill}
+      />
+      <ScrollView contentContainerStyle={content}>
+        <Back />
+        <View style={s.head}>
+          <GrattaBadge size={58} ring={C.crema} />
+          <GrattaWordmark size={16} color={C.crema} accent={C.miele} />
+        </View>
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+const s = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: C.lampone },
+  content: { paddingHorizontal: 20, gap: S.xl },
+  back: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.xs,
+    minHeight: 40,
+    paddingLeft: S.sm,
+    paddingRight: S.ml,
+    borderRadius: R.pill,
+    backgroundColor: PILL_GLASS,
+  },
+  head: { alignItems: 'center', gap: S.sm },
+  gone: { marginTop: S.block - S.xl, gap: S.ml, alignItems: 'center' },
+  center: { textAlign: 'center' },
+  spinner: { marginTop: 80 - S.xl, alignItems: 'center' },
+});
