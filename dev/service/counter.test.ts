@@ -1,38 +1,16 @@
-import { buildServer, PREFIX, type StandIn } from './server';
+import { standInFixture } from './testing';
 
-let standIn: StandIn;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  standIn.reset();
-  token = (await control('/dev/session')).body.token;
-});
+const stand = standInFixture();
 
 /** The first member of the scenario: every counter action names its member. */
 const PHONE = '+393331234567';
 
-async function control(path: string, body: Record<string, unknown> = {}) {
+function control(path: string, body: Record<string, unknown> = {}) {
   const who = path.startsWith('/dev/counter/') && !('memberId' in body) ? { phone: PHONE } : {};
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ...who, ...body }),
-  });
-  return { status: res.status, body: await res.json() };
+  return stand.control(path, { ...who, ...body });
 }
 
-async function read(path: string) {
-  const res = await fetch(base + PREFIX + path, {
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  return res.json();
-}
+const read = async (path: string) => (await stand.call('GET', path)).body;
 
 type Entry = { seq: number; kind: string; stamps: number };
 
@@ -127,14 +105,14 @@ describe('the counter', () => {
     ['/dev/counter/offer', { offerId: '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8', state: 'expired' }, 422],
     ['/dev/counter/ticket', { count: 100 }, 422],
   ])('%s with %j answers %i', async (path, body, status) => {
-    const before = JSON.stringify(standIn.db().members);
+    const before = JSON.stringify(stand.standIn.db().members);
     expect((await control(path, body)).status).toBe(status);
     // A member left unnamed is never guessed: nothing changes.
-    if (status === 400) expect(JSON.stringify(standIn.db().members) === before).toBe(true);
+    if (status === 400) expect(JSON.stringify(stand.standIn.db().members) === before).toBe(true);
   });
 
   it('collects nothing when there is no gift', async () => {
-    standIn.db().members[0].card = { balance: 0, goal: 9, rewards: [] };
+    stand.standIn.db().members[0].card = { balance: 0, goal: 9, rewards: [] };
     expect((await control('/dev/counter/collect')).status).toBe(404);
   });
 });

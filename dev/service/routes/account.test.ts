@@ -1,51 +1,12 @@
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { standInFixture } from '../testing';
 
 // Privacy choices and account deletion of the stand-in, over HTTP.
 
-let standIn: StandIn;
-let base: string;
-let token: string;
-
-type Answer = { statusCode: number; json(): any };
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  auth: string | null = token,
-): Promise<Answer> {
-  const res = await fetch(base + PREFIX + path, {
-    method,
-    headers: {
-      accept: 'application/json',
-      ...(auth ? { authorization: `Bearer ${auth}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { statusCode: res.status, json: () => JSON.parse(text) };
-}
-
-async function newSession(): Promise<string> {
-  const res = await fetch(`${base}/dev/session`, { method: 'POST' });
-  return ((await res.json()) as { token: string }).token;
-}
-
-const member = () => standIn.db().members[0];
+const stand = standInFixture();
+const { call, member } = stand;
+const newSession = async (payload?: object) => (await stand.session(payload)).token;
 const KEY = '6f1d2c3b-4a59-4e8f-9d0c-1b2a3c4d5e6f';
 const OTHER_KEY = '0a1b2c3d-4e5f-4a6b-8c7d-9e0f1a2b3c4d';
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  token = await newSession();
-});
 
 describe('PUT /consensi', () => {
   const grantAttribution = [{ purpose: 'attribution', channel: '', decision: 'granted' }];
@@ -55,8 +16,8 @@ describe('PUT /consensi', () => {
       choices: [...grantAttribution, { purpose: 'marketing', channel: 'push', decision: 'revoked' }],
       request_key: KEY,
     });
-    expect(res.statusCode).toBe(200);
-    const body = res.json();
+    expect(res.status).toBe(200);
+    const body = res.body;
     expect(body.texts.marketing.body).toEqual(expect.any(String));
     expect(body.choices).toEqual(
       expect.arrayContaining([
@@ -67,25 +28,25 @@ describe('PUT /consensi', () => {
     expect(
       body.choices.filter((c: { purpose: string; channel?: string }) => c.channel === 'push'),
     ).toHaveLength(1);
-    expect((await call('GET', '/consensi')).json()).toEqual(body);
+    expect((await call('GET', '/consensi')).body).toEqual(body);
   });
 
   it('answers a repeat of the same save with the current record, and refuses the key for other choices', async () => {
     const first = await call('PUT', '/consensi', { choices: grantAttribution, request_key: KEY });
     const repeat = await call('PUT', '/consensi', { choices: grantAttribution, request_key: KEY });
-    expect(repeat.statusCode).toBe(200);
-    expect(repeat.json()).toEqual(first.json());
+    expect(repeat.status).toBe(200);
+    expect(repeat.body).toEqual(first.body);
     const reused = await call('PUT', '/consensi', {
       choices: [{ purpose: 'attribution', channel: '', decision: 'revoked' }],
       request_key: KEY,
     });
-    expect(reused.statusCode).toBe(422);
-    expect(reused.json()).toMatchObject({ detail: { code: 'request_key_reused' } });
+    expect(reused.status).toBe(422);
+    expect(reused.body).toMatchObject({ detail: { code: 'request_key_reused' } });
     const fresh = await call('PUT', '/consensi', {
       choices: [{ purpose: 'attribution', channel: '', decision: 'revoked' }],
       request_key: OTHER_KEY,
     });
-    expect(fresh.statusCode).toBe(200);
+    expect(fresh.status).toBe(200);
   });
 
   it.each([
@@ -109,7 +70,7 @@ describe('PUT /consensi', () => {
     ],
   ])('refuses %s with 422 and changes nothing', async (_, body) => {
     const before = structuredClone(member().consents);
-    expect((await call('PUT', '/consensi', body)).statusCode).toBe(422);
+    expect((await call('PUT', '/consensi', body)).status).toBe(422);
     expect(member().consents).toEqual(before);
   });
 });
@@ -120,20 +81,20 @@ describe('POST /account/cancella', () => {
     const { phone } = member();
     const before = Date.now();
     const res = await call('POST', '/account/cancella', { request_key: KEY });
-    expect(res.statusCode).toBe(200);
-    const due = Date.parse(res.json().due_at);
+    expect(res.status).toBe(200);
+    const due = Date.parse(res.body.due_at);
     expect(due).toBeGreaterThan(before + 29 * 24 * 3600 * 1000);
-    expect(standIn.db().members.some((m) => m.phone === phone)).toBe(false);
-    for (const t of [token, other])
-      expect((await call('GET', '/tessera', undefined, t)).statusCode).toBe(401);
-    expect(standIn.db().deletions).toEqual([expect.objectContaining({ phone, requestKey: KEY })]);
+    expect(stand.standIn.db().members.some((m) => m.phone === phone)).toBe(false);
+    for (const t of [stand.token, other])
+      expect((await call('GET', '/tessera', undefined, t)).status).toBe(401);
+    expect(stand.standIn.db().deletions).toEqual([expect.objectContaining({ phone, requestKey: KEY })]);
   });
 
   it('needs a session and a request key', async () => {
-    const members = standIn.db().members.length;
-    expect((await call('POST', '/account/cancella', { request_key: KEY }, null)).statusCode).toBe(401);
-    expect((await call('POST', '/account/cancella', {})).statusCode).toBe(422);
-    expect(standIn.db().members).toHaveLength(members);
-    expect((await call('GET', '/tessera')).statusCode).toBe(200);
+    const members = stand.standIn.db().members.length;
+    expect((await call('POST', '/account/cancella', { request_key: KEY }, null)).status).toBe(401);
+    expect((await call('POST', '/account/cancella', {})).status).toBe(422);
+    expect(stand.standIn.db().members).toHaveLength(members);
+    expect((await call('GET', '/tessera')).status).toBe(200);
   });
 });

@@ -1,89 +1,46 @@
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { standInFixture } from '../testing';
 
 // Profile, attribution and push routes of the stand-in, over HTTP.
 
-let standIn: StandIn;
-let base: string;
-let token: string;
-
-type Answer = { statusCode: number; json(): any };
-
-async function call(
-  method: string,
-  path: string,
-  body?: unknown,
-  auth: string | null = token,
-): Promise<Answer> {
-  const res = await fetch(base + PREFIX + path, {
-    method,
-    headers: {
-      accept: 'application/json',
-      ...(auth ? { authorization: `Bearer ${auth}` } : {}),
-      ...(body !== undefined ? { 'content-type': 'application/json' } : {}),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await res.text();
-  return { statusCode: res.status, json: () => JSON.parse(text) };
-}
-
-async function newSession(payload: object = {}): Promise<string> {
-  const res = await fetch(`${base}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(payload),
-  });
-  return ((await res.json()) as { token: string }).token;
-}
-
-const member = () => standIn.db().members[0];
+const stand = standInFixture();
+const { call, member } = stand;
+const newSession = async (payload?: object) => (await stand.session(payload)).token;
 const CAMPAIGN = 'Morvella_Estate1';
 const LINK = 'Morvella-vetrina';
 
-beforeAll(async () => {
-  standIn = await buildServer();
-  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  token = await newSession();
-});
-
 it('GET /profilo gives the member profile and needs a session', async () => {
   const res = await call('GET', '/profilo');
-  expect(res.statusCode).toBe(200);
-  expect(res.json()).toMatchObject({ phone: member().phone, complete: true });
-  expect((await call('GET', '/profilo', undefined, null)).statusCode).toBe(401);
+  expect(res.status).toBe(200);
+  expect(res.body).toMatchObject({ phone: member().phone, complete: true });
+  expect((await call('GET', '/profilo', undefined, null)).status).toBe(401);
 });
 
 describe('campaign', () => {
   it('counts a visit without a session and tells an unknown code', async () => {
-    expect((await call('POST', '/attribution/visit', { code: CAMPAIGN }, null)).json()).toEqual({
+    expect((await call('POST', '/attribution/visit', { code: CAMPAIGN }, null)).body).toEqual({
       state: 'counted',
     });
-    expect((await call('POST', '/attribution/visit', { code: 'Unknown_code_123' }, null)).json()).toEqual({
+    expect((await call('POST', '/attribution/visit', { code: 'Unknown_code_123' }, null)).body).toEqual({
       state: 'unknown',
     });
-    expect((await call('POST', '/attribution/visit', { code: CAMPAIGN })).statusCode).toBe(422);
+    expect((await call('POST', '/attribution/visit', { code: CAMPAIGN })).status).toBe(422);
   });
 
   it('counts each stage once and credits the first campaign only', async () => {
     const stage = (code: string, s: string) => call('POST', '/attribution/stage', { code, stage: s });
-    expect((await stage(CAMPAIGN, 'phone')).json()).toEqual({ state: 'counted', attributed: true });
-    expect((await stage(CAMPAIGN, 'phone')).json()).toEqual({ state: 'already_counted', attributed: true });
-    expect((await stage('Spring_2025-ABCD', 'registered')).json()).toEqual({
+    expect((await stage(CAMPAIGN, 'phone')).body).toEqual({ state: 'counted', attributed: true });
+    expect((await stage(CAMPAIGN, 'phone')).body).toEqual({ state: 'already_counted', attributed: true });
+    expect((await stage('Spring_2025-ABCD', 'registered')).body).toEqual({
       state: 'counted',
       attributed: false,
     });
-    expect((await stage('Unknown_code_123', 'phone')).json()).toEqual({
+    expect((await stage('Unknown_code_123', 'phone')).body).toEqual({
       state: 'unknown',
       attributed: false,
     });
-    expect(
-      (await call('POST', '/attribution/stage', { code: CAMPAIGN, stage: 'phone' }, null)).statusCode,
-    ).toBe(401);
+    expect((await call('POST', '/attribution/stage', { code: CAMPAIGN, stage: 'phone' }, null)).status).toBe(
+      401,
+    );
   });
 });
 
@@ -95,23 +52,23 @@ describe('links', () => {
   it('gives a ticket for a known code and redeems it once, with consent', async () => {
     grant();
     const res = await call('POST', `/attribution/link/${LINK}`);
-    expect(res.statusCode).toBe(200);
-    const { ticket } = res.json();
+    expect(res.status).toBe(200);
+    const { ticket } = res.body;
     expect(typeof ticket).toBe('string');
-    expect((await call('POST', '/attribution/redeem', { ticket })).statusCode).toBe(200);
+    expect((await call('POST', '/attribution/redeem', { ticket })).status).toBe(200);
     expect(member().linkRedemptions).toEqual([LINK]);
-    expect((await call('POST', '/attribution/redeem', { ticket })).json()).toMatchObject({
+    expect((await call('POST', '/attribution/redeem', { ticket })).body).toMatchObject({
       detail: { code: 'ticket_used' },
     });
   });
 
   it('refuses to redeem without consent and keeps the ticket usable', async () => {
-    const { ticket } = (await call('POST', `/attribution/link/${LINK}`)).json();
+    const { ticket } = (await call('POST', `/attribution/link/${LINK}`)).body;
     const refused = await call('POST', '/attribution/redeem', { ticket });
-    expect(refused.statusCode).toBe(409);
-    expect(refused.json()).toMatchObject({ detail: { code: 'consent_required' } });
+    expect(refused.status).toBe(409);
+    expect(refused.body).toMatchObject({ detail: { code: 'consent_required' } });
     grant();
-    expect((await call('POST', '/attribution/redeem', { ticket })).statusCode).toBe(200);
+    expect((await call('POST', '/attribution/redeem', { ticket })).status).toBe(200);
   });
 
   it.each([
@@ -119,14 +76,14 @@ describe('links', () => {
     ['a code of 7 characters', 'abcdefg', 422],
     ['a code with a dot', 'abc.defgh', 422],
   ])('answers %s with %i', async (_, code, status) => {
-    expect((await call('POST', `/attribution/link/${code}`)).statusCode).toBe(status);
+    expect((await call('POST', `/attribution/link/${code}`)).status).toBe(status);
   });
 
   it("does not redeem another member's ticket", async () => {
-    const { ticket } = (await call('POST', `/attribution/link/${LINK}`)).json();
-    standIn.db().members.push({ id: 'm-2', phone: '+393330000000', profile: {} });
+    const { ticket } = (await call('POST', `/attribution/link/${LINK}`)).body;
+    stand.standIn.db().members.push({ id: 'm-2', phone: '+393330000000', profile: {} });
     const other = await newSession({ memberId: 'm-2' });
-    expect((await call('POST', '/attribution/redeem', { ticket }, other)).statusCode).toBe(404);
+    expect((await call('POST', '/attribution/redeem', { ticket }, other)).status).toBe(404);
   });
 });
 
@@ -140,7 +97,7 @@ describe('push', () => {
 
   it('keeps the registration under the token and answers 204', async () => {
     const res = await call('POST', '/push', report);
-    expect(res.statusCode).toBe(204);
+    expect(res.status).toBe(204);
     expect(member().push).toEqual({
       [report.token]: { platform: 'android', project_id: 'proj-1', granted: true, at: expect.any(Number) },
     });
@@ -163,9 +120,9 @@ it.each([
   ['/attribution/redeem', undefined, null],
   ['/attribution/redeem', ['ticket'], null],
 ])('POST %s with %j is refused with 422 naming %s', async (path, body, field) => {
-  const res = await call('POST', path, body, path === '/attribution/visit' ? null : token);
-  expect(res.statusCode).toBe(422);
-  const detail = res.json().detail as { loc: string[] }[];
+  const res = await call('POST', path, body, path === '/attribution/visit' ? null : stand.token);
+  expect(res.status).toBe(422);
+  const detail = res.body.detail as { loc: string[] }[];
   expect(Array.isArray(detail)).toBe(true);
   if (field) expect(detail.map((d) => d.loc[1])).toContain(field);
 });

@@ -1,45 +1,13 @@
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { standInFixture } from '../testing';
 import type { Game } from './game';
 
 // The stand-in's play route: idempotency, refusals and the game state after each play.
 
-let standIn: StandIn;
-let base: string;
-let token: string;
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  base = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  standIn.reset();
-  token = (await control('/dev/session')).body.token;
-});
-
-async function control(path: string, body: unknown = {}) {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-async function call(method: string, path: string, body?: unknown) {
-  const headers: Record<string, string> = { accept: 'application/json', authorization: `Bearer ${token}` };
-  if (body !== undefined) headers['content-type'] = 'application/json';
-  const res = await fetch(base + PREFIX + path, {
-    method,
-    headers,
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: res.status, body: await res.json() };
-}
+const stand = standInFixture();
+const { call, control, member } = stand;
 
 const play = (id: string, key: string) => call('POST', `/gratta/${id}/gioca`, { idempotency_key: key });
 const state = async () => (await call('GET', '/gratta')).body as Game;
-const member = () => standIn.db().members[0];
 
 describe('POST /gratta/{id}/gioca', () => {
   it('spends the ticket; a win adds an issued prize of the campaign and counts down the series', async () => {
@@ -123,8 +91,8 @@ describe('POST /gratta/{id}/gioca', () => {
   });
 
   it('wins by the seed while prizes are left, and loses once the month has none', async () => {
-    standIn.reset('default', { gameWinPercent: 100 });
-    token = (await control('/dev/session')).body.token;
+    stand.standIn.reset('default', { gameWinPercent: 100 });
+    stand.token = (await control('/dev/session')).body.token;
     expect((await play('t-101', 'k-4')).body.outcome).toBe('win');
     for (const k of (member().game as Game).series!.kinds) k.total = 0;
     expect((await play('t-102', 'k-5')).body).toEqual({ outcome: 'lose', prize: null });

@@ -1,41 +1,11 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
 import { cursorOf, seededLedger, seqOfCursor } from '../ledger';
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { standInFixture, type Answer } from '../testing';
 
-// Messages, movement pages and wallet passes of the stand-in over HTTP (Node's own fetch).
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
+// Messages, movement pages and wallet passes of the stand-in over HTTP.
 
-let standIn: StandIn;
-let origin: string;
-let token: string;
-
-type Answer = { status: number; body: any };
-
-async function call(method: string, path: string, auth: string | null = token): Promise<Answer> {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (auth) headers.authorization = `Bearer ${auth}`;
-  const res = await nodeFetch(origin + PREFIX + path, { method, headers });
-  const text = await res.text();
-  return { status: res.status, body: text ? JSON.parse(text) : undefined };
-}
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  const res = await nodeFetch(`${origin}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  token = ((await res.json()) as { token: string }).token;
-});
+const stand = standInFixture();
+const { call } = stand;
 
 describe('movements', () => {
   it('pages 75 seeded movements newest first with cursors that need escaping', async () => {
@@ -98,7 +68,7 @@ describe('messages', () => {
     const missing = await call('POST', '/messaggi/nope/letto');
     expect(missing.status).toBe(404);
     expect(missing.body.detail.code).toBe('message_not_found');
-    expect((await call('POST', '/messaggi/m-8/letto', null)).status).toBe(401);
+    expect((await call('POST', '/messaggi/m-8/letto', undefined, null)).status).toBe(401);
   });
 
   it('seeds read, unread and unmarked messages, with and without actions', async () => {
@@ -128,10 +98,9 @@ describe('wallet passes', () => {
     expect(apple.status).toBe(503);
     expect(apple.body.detail).toEqual({ code: 'wallet_unavailable', detail: expect.any(String) });
     expect((await call('POST', '/tessera/wallet/nokia')).status).toBe(404);
-    expect((await call('POST', '/tessera/wallet/google', null)).status).toBe(401);
-    standIn.reset('default', { walletKinds: [] });
-    const res = await nodeFetch(`${origin}/dev/session`, { method: 'POST' });
-    token = ((await res.json()) as { token: string }).token;
+    expect((await call('POST', '/tessera/wallet/google', undefined, null)).status).toBe(401);
+    stand.standIn.reset('default', { walletKinds: [] });
+    stand.token = (await stand.session()).token;
     expect((await call('POST', '/tessera/wallet/google')).status).toBe(503);
   });
 });

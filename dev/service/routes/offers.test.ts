@@ -1,14 +1,8 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
-
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { standInFixture } from '../testing';
 import { absolute } from './offers';
 
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-
-let standIn: StandIn;
-let origin: string;
-let token: string;
+const stand = standInFixture();
 
 type Offer = {
   id: string;
@@ -18,27 +12,7 @@ type Offer = {
   rules: { price_mode?: string; timezone: string | null; starts_at: string | null; ends_at: string | null };
 };
 
-async function get(path: string) {
-  const res = await nodeFetch(origin + PREFIX + path, {
-    headers: { accept: 'application/json', authorization: `Bearer ${token}` },
-  });
-  return { status: res.status, body: await res.json() };
-}
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-beforeEach(async () => {
-  standIn.reset();
-  const res = await nodeFetch(`${origin}/dev/session`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  });
-  token = (await res.json()).token;
-});
+const get = (path: string) => stand.call('GET', path);
 
 const REMOVED = '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91';
 

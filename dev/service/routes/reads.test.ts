@@ -1,62 +1,33 @@
 /** @jest-environment node */
-import { runInThisContext } from 'node:vm';
+import { standInFixture } from '../testing';
 
-import { buildServer, PREFIX, type StandIn } from '../server';
+// The stand-in's session and read routes over HTTP.
 
-// The stand-in's session and read routes over HTTP (Node's own fetch; the test setup replaces
-// the global one with the app's).
-const nodeFetch = runInThisContext('fetch') as typeof fetch;
-
-let standIn: StandIn;
-let origin: string;
-let token: string;
-
-type Answer = { statusCode: number; json(): any };
-
-async function call(method: string, url: string, auth: string | null, payload?: object): Promise<Answer> {
-  const headers: Record<string, string> = { accept: 'application/json' };
-  if (auth) headers.authorization = `Bearer ${auth}`;
-  if (payload) headers['content-type'] = 'application/json';
-  const res = await nodeFetch(origin + url, { method, headers, body: payload && JSON.stringify(payload) });
-  const text = await res.text();
-  return { statusCode: res.status, json: () => JSON.parse(text) };
-}
-
-const get = (path: string, auth: string | null = token) => call('GET', PREFIX + path, auth);
-const devSession = (payload: object = {}) => call('POST', '/dev/session', null, payload);
-
-beforeAll(async () => {
-  standIn = await buildServer();
-  origin = await standIn.app.listen({ host: '127.0.0.1', port: 0 });
-});
-afterAll(() => standIn.app.close());
-
-beforeEach(async () => {
-  standIn.reset();
-  token = (await devSession()).json().token;
-});
+const stand = standInFixture();
+const { call } = stand;
+const get = (path: string, auth: string | null = stand.token) => call('GET', path, undefined, auth);
 
 it('a rotation gives a new token and retires the old one at once', async () => {
-  const res = await call('POST', `${PREFIX}/sessione/rinnova`, token);
-  expect(res.statusCode).toBe(200);
-  const answer = res.json();
-  expect(answer.token).not.toBe(token);
+  const res = await call('POST', '/sessione/rinnova');
+  expect(res.status).toBe(200);
+  const answer = res.body;
+  expect(answer.token).not.toBe(stand.token);
   expect(Date.parse(answer.expires_at)).toBeGreaterThan(Date.now());
-  expect((await get('/tessera')).json()).toEqual({
+  expect((await get('/tessera')).body).toEqual({
     detail: { code: 'session_expired', detail: expect.any(String) },
   });
-  expect((await get('/tessera', answer.token)).statusCode).toBe(200);
+  expect((await get('/tessera', answer.token)).status).toBe(200);
 });
 
 it('DELETE /sessione ends the session with 204', async () => {
-  const res = await call('DELETE', `${PREFIX}/sessione`, token);
-  expect(res.statusCode).toBe(204);
-  expect((await get('/tessera')).statusCode).toBe(401);
+  const res = await call('DELETE', '/sessione');
+  expect(res.status).toBe(204);
+  expect((await get('/tessera')).status).toBe(401);
 });
 
 it('an expired token is refused', async () => {
-  const res = await devSession({ ttlMs: -1 });
-  expect((await get('/tessera', res.json().token)).statusCode).toBe(401);
+  const { token } = await stand.session({ ttlMs: -1 });
+  expect((await get('/tessera', token)).status).toBe(401);
 });
 
 it.each([
@@ -71,25 +42,25 @@ it.each([
   ['/consensi', (b: any) => Array.isArray(b.choices) && typeof b.texts.marketing.body === 'string'],
 ])('GET %s gives the seeded record', async (path, valid) => {
   const res = await get(path);
-  expect(res.statusCode).toBe(200);
-  expect(valid(res.json())).toBeTruthy();
-  expect((await get(path, null)).statusCode).toBe(401);
+  expect(res.status).toBe(200);
+  expect(valid(res.body)).toBeTruthy();
+  expect((await get(path, null)).status).toBe(401);
 });
 
 it('the contents are read without a session, and refuse one', async () => {
   const res = await get('/programma/morvella-dev/contenuti', null);
-  expect(res.statusCode).toBe(200);
-  expect(res.json().map((c: { kind: string }) => c.kind)).toEqual(
+  expect(res.status).toBe(200);
+  expect(res.body.map((c: { kind: string }) => c.kind)).toEqual(
     expect.arrayContaining(['storia', 'gusto', 'novita']),
   );
-  expect((await get('/programma/morvella-dev/contenuti')).statusCode).toBe(422);
-  expect((await get('/programma/other/contenuti', null)).statusCode).toBe(404);
+  expect((await get('/programma/morvella-dev/contenuti')).status).toBe(422);
+  expect((await get('/programma/other/contenuti', null)).status).toBe(404);
 });
 
 it('one offer by id, and 404 for an unknown one', async () => {
-  const [first] = (await get('/offers')).json();
-  expect((await get(`/offers/${first.id}`)).json()).toEqual(first);
+  const [first] = (await get('/offers')).body;
+  expect((await get(`/offers/${first.id}`)).body).toEqual(first);
   const missing = await get('/offers/00000000-0000-0000-0000-000000000000');
-  expect(missing.statusCode).toBe(404);
-  expect(missing.json().detail.code).toBe('not_found');
+  expect(missing.status).toBe(404);
+  expect(missing.body.detail.code).toBe('not_found');
 });
