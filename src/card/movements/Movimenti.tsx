@@ -1,28 +1,22 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { useCard, useLedger } from '@/core/data/subscriptions';
 import type { Card } from '@/core/data/records';
 import { useSession } from '@/core/session/SessionProvider';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { dataNote } from '@/core/shell/dataNotes';
-import { goBack } from '@/core/shell/goBack';
-import { PHOTOS } from '@/ui/content';
-import { PhotoHeader } from '@/core/shell/Cover';
-import { BackPill, ErrorNote, Sheet } from '@/ui/kit';
+import { ErrorNote } from '@/ui/kit';
 import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
+import { CardPhotoPage } from '../CardPhotoPage';
 import { LedgerRows } from './LedgerRows';
 import { firstRows, nextCursor } from './pager';
 import { useOlderPages } from './useOlderPages';
 
 export const MORE_LABEL = 'MOSTRA I PRECEDENTI ▾';
-
-const back = () => goBack('/');
 
 /** "MORVELLA" over "RAD IDAD", with the member's name when there is one. */
 export function receiptHeading(name: unknown): string {
@@ -67,7 +61,6 @@ const MoreButton = memo(function MoreButton({ loading, onPress }: { loading: boo
 
 /** The card's history as a till receipt, with older movements page by page and the totals. */
 export function Movimenti() {
-  const insets = useSafeAreaInsets();
   const ledger = useLedger();
   const card = useCard();
   const { profile } = useSession();
@@ -88,56 +81,38 @@ export function Movimenti() {
   }, [drop, refreshLedger, refreshCard]);
 
   return (
-    <View style={s.screen}>
-      <StatusBar style="light" />
-      <ScrollView
-        style={s.screen}
-        contentContainerStyle={{ paddingBottom: insets.bottom + S.block }}
-        refreshControl={
-          <RefreshControl
-            refreshing={ledger.refreshing}
-            onRefresh={onRefresh}
-            tintColor={C.white}
-            colors={[C.ink]}
-          />
-        }
-        testID="movimenti"
-      >
-        <PhotoHeader
-          photo={PHOTOS.vetrina}
-          title="Movimenti"
-          subtitle="Ogni timbro con giorno e ora."
-          top={<BackPill label="Carta" onPress={back} />}
-        />
-        <Sheet>
-          <DataNotes note={dataNote(ledger)} onRetry={refreshLedger} />
-          <View style={s.panel}>
-            <Receipt rotate={-0.6}>
-              <ReceiptCenter>{receiptHeading(profile?.name)}</ReceiptCenter>
-              <Rule />
-              {first === undefined && ledger.loading ? (
-                <ActivityIndicator color={C.ink} style={s.spinner} testID="ledger-loading" />
-              ) : null}
-              {noRows ? <ReceiptRow left="NESSUN MOVIMENTO PER ORA" /> : null}
-              <LedgerRows items={head} />
-              {older?.pages.map((items, index) => (
-                <LedgerRows key={index} items={items} />
-              ))}
-              {cursor !== null ? <MoreButton loading={loading} onPress={loadMore} /> : null}
-              <Rule />
-              {card.data ? <Totals card={card.data} /> : null}
-              <ReceiptCenter>GRAZIE E A PRESTO</ReceiptCenter>
-            </Receipt>
-          </View>
-          {message ? <ErrorNote message={message} onRetry={loadMore} /> : null}
-        </Sheet>
-      </ScrollView>
-    </View>
+    <CardPhotoPage
+      title="Movimenti"
+      subtitle="Ogni timbro con giorno e ora."
+      refreshing={ledger.refreshing}
+      onRefresh={onRefresh}
+      testID="movimenti"
+    >
+      <DataNotes note={dataNote(ledger)} onRetry={refreshLedger} />
+      <View style={s.panel}>
+        <Receipt rotate={-0.6}>
+          <ReceiptCenter>{receiptHeading(profile?.name)}</ReceiptCenter>
+          <Rule />
+          {first === undefined && ledger.loading ? (
+            <ActivityIndicator color={C.ink} style={s.spinner} testID="ledger-loading" />
+          ) : null}
+          {noRows ? <ReceiptRow left="NESSUN MOVIMENTO PER ORA" /> : null}
+          <LedgerRows items={head} />
+          {older?.pages.map((items, index) => (
+            <LedgerRows key={index} items={items} />
+          ))}
+          {cursor !== null ? <MoreButton loading={loading} onPress={loadMore} /> : null}
+          <Rule />
+          {card.data ? <Totals card={card.data} /> : null}
+          <ReceiptCenter>GRAZIE E A PRESTO</ReceiptCenter>
+        </Receipt>
+      </View>
+      {message ? <ErrorNote message={message} onRetry={loadMore} /> : null}
+    </CardPhotoPage>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.sheet },
   panel: {
     marginTop: S.ml,
     backgroundColor: C.paper,
