@@ -62,6 +62,10 @@ export const tint = {
   /** Message cards: their photo's shade, top to bottom (see `messageShadeAt`), and the date pill. */
   messageShade: ['rgba(15,8,4,0.1)', 'rgba(15,8,4,0.88)'],
   photoPill: 'rgba(0,0,0,0.4)',
+  /** The game's ticket banner on the home screen: diagonal ground, its small line, the band of light. */
+  grattaGround: [brand.lampone, '#C94A72', '#E0794F'],
+  grattaSoft: 'rgba(255,255,255,0.88)',
+  shineBand: ['rgba(255,255,255,0)', 'rgba(255,255,255,0.55)', 'rgba(255,255,255,0)'],
 } as const;
 
 /** Where the stops of `tint.coverShade` sit. */

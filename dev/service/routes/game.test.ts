@@ -1,5 +1,5 @@
 import { standInFixture } from '../testing';
-import type { Game } from './game';
+import { absoluteDay, type Game } from './game';
 
 // The stand-in's play route: idempotency, refusals and the game state after each play.
 
@@ -8,6 +8,50 @@ const { call, control, member } = stand;
 
 const play = (id: string, key: string) => call('POST', `/gratta/${id}/gioca`, { idempotency_key: key });
 const state = async () => (await call('GET', '/gratta')).body as Game;
+
+describe('GET /gratta', () => {
+  it('gives the seeded game with its days and expiries made absolute against today', async () => {
+    const game = await state();
+    const today = absoluteDay('today', Date.now());
+    expect(game.campaign!.ends_on).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    expect(game.campaign!.ends_on! > (today as string)).toBe(true);
+    const open = (game.prizes ?? []).filter(
+      (p) => p.status === 'issued' && Date.parse(p.expires_at) > Date.now(),
+    );
+    expect(open.map((p) => p.id)).toEqual(['p-1', 'p-2']);
+    expect(game.prizes!.map((p) => p.status)).toEqual(['issued', 'issued', 'issued', 'expired', 'redeemed']);
+    expect(Date.parse(game.prizes![2].expires_at)).toBeLessThan(Date.now());
+  });
+
+  it.each<[string, { state: string; next_on?: string; kinds: { kind: string; total: number }[] }]>([
+    ['paused with a restart day', { state: 'paused', next_on: 'today+3d', kinds: [] }],
+    ['paused without one', { state: 'paused', kinds: [] }],
+    ['exhausted with a restart day', { state: 'exhausted', next_on: 'today+6d', kinds: [] }],
+    ['exhausted without one', { state: 'exhausted', kinds: [{ kind: 'frate', total: 0 }] }],
+  ])('a reset patch suspends the game: %s', async (_, series) => {
+    stand.standIn.reset('default', { gamePatch: { campaign: null, tickets: [], series } });
+    stand.token = (await stand.session()).token;
+    const game = await state();
+    expect(game.campaign).toBeNull();
+    expect(game.tickets).toEqual([]);
+    expect(game.series!.state).toBe(series.state);
+    expect(game.series!.next_on).toBe(series.next_on ? absoluteDay(series.next_on, Date.now()) : undefined);
+    expect(game.prizes!.length).toBeGreaterThan(0);
+    expect((await control('/dev/counter/ticket', { phone: member().phone })).status).toBe(409);
+  });
+
+  it.each([
+    ['today', 0],
+    ['today+3d', 3],
+    ['today-1d', -1],
+  ])('reads %s as a day in Rome', (text, days) => {
+    // 23:30 UTC on 31 December is already 1 January in Rome.
+    const at = Date.UTC(2026, 11, 31, 23, 30);
+    const expected = new Date(Date.UTC(2027, 0, 1 + days)).toISOString().slice(0, 10);
+    expect(absoluteDay(text, at)).toBe(expected);
+    expect(absoluteDay('2027-05-01', at)).toBe('2027-05-01');
+  });
+});
 
 describe('POST /gratta/{id}/gioca', () => {
   it('spends the ticket; a win adds an issued prize of the campaign and counts down the series', async () => {

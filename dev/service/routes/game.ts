@@ -4,11 +4,16 @@ import { addControl } from '../control';
 import { coded } from '../errors';
 import type { Service } from '../server';
 import type { Db, Member } from '../state';
+import { absolute } from './offers';
 
 // The scratch game: the member's state (campaign, tickets, prizes, series) and the play of one
 // ticket. The outcome is decided here, from a seed and the ticket id, so a scenario replays the
-// same way; a play is idempotent on its key. Test settings of a reset patch: `gameSeed` (text)
-// and `gameWinPercent` (0-100).
+// same way; a play is idempotent on its key. Test settings of a reset patch: `gameSeed` (text),
+// `gameWinPercent` (0-100) and `gamePatch` (fields laid over every member's game, e.g.
+// {"campaign": null, "series": {"state": "paused", "next_on": "today+3d", "kinds": []}} for a
+// suspended game). Scenario dates may be written relative to the day of the first read after a
+// reset: `ends_on` and `next_on` as "today+20d" (a day in Rome), `expires_at` as
+// "today+14d 23:59" (see `absolute`).
 
 type PrizeKind = { kind: string; label: string; value_cents?: number | null };
 type Campaign = {
@@ -68,8 +73,47 @@ function gameDb(db: Db): GameDb {
   return state;
 }
 
+const SHOP_ZONE = 'Europe/Rome';
+const DAY_MS = 24 * 3600 * 1000;
+const RELATIVE_DAY = /^today(?:([+-]\d+)d)?$/;
+
+/** A day of a scenario ("today+3d") as the calendar date in the shop's zone; other texts unchanged. */
+export function absoluteDay(text: unknown, seededAt: number): unknown {
+  if (typeof text !== 'string') return text;
+  const m = RELATIVE_DAY.exec(text);
+  if (!m) return text;
+  // en-CA writes YYYY-MM-DD; noon keeps a daylight-saving change away from the day.
+  const noon = new Intl.DateTimeFormat('en-CA', { timeZone: SHOP_ZONE }).format(seededAt);
+  const day = Date.parse(`${noon}T12:00:00Z`) + Number(m[1] ?? 0) * DAY_MS;
+  return new Date(day).toISOString().slice(0, 10);
+}
+
+// Members whose game has had the reset patch and its relative dates applied.
+const settled = new WeakSet<Member>();
+
+function settle(db: Db, member: Member): void {
+  if (settled.has(member)) return;
+  settled.add(member);
+  const patch = db.gamePatch;
+  if (patch && typeof patch === 'object') member.game = { ...gameOf(member), ...structuredClone(patch) };
+  const game = member.game as Game | undefined;
+  if (!game) return;
+  const now = Date.now();
+  if (game.campaign) game.campaign.ends_on = absoluteDay(game.campaign.ends_on, now);
+  if (game.series) game.series.next_on = absoluteDay(game.series.next_on, now);
+  for (const prize of game.prizes ?? []) {
+    prize.expires_at = absolute(prize.expires_at, SHOP_ZONE, now) as string;
+  }
+}
+
 export const gameOf = (member: Member): Game =>
   (member.game as Game | undefined) ?? { campaign: null, tickets: [], prizes: [] };
+
+/** The member's game as the service holds it now. */
+export function gameFor(db: Db, member: Member): Game {
+  settle(db, member);
+  return gameOf(member);
+}
 
 const winPercent = (db: Db) => {
   const p = db.gameWinPercent;
@@ -140,7 +184,7 @@ const playBody = {
 };
 
 export function game(service: Service) {
-  service.route('GET', '/gratta', ({ member }) => gameOf(member));
+  service.route('GET', '/gratta', ({ db, member }) => gameFor(db, member));
 
   service.route(
     'POST',
@@ -155,7 +199,7 @@ export function game(service: Service) {
         if (earlier.ticketId !== ticketId) throw coded(422, 'idempotency_key_reused', GAME_TEXTS.keyReused);
         return earlier.answer;
       }
-      const game = gameOf(member);
+      const game = gameFor(db, member);
       const spent = state.plays.some((p) => p.memberId === member.id && p.ticketId === ticketId);
       const voided = state.voided.get(member.id)?.has(ticketId) ?? false;
       if (spent || voided || (!game.campaign && (game.tickets ?? []).some((t) => t.id === ticketId))) {
@@ -203,7 +247,7 @@ addControl((app, standIn) => {
     const body = (req.body ?? {}) as Who & { ticketId?: unknown };
     const member = memberOf(standIn.db(), body);
     if (!member) return reply.code(404).send({ detail: 'no member' });
-    const game = gameOf(member);
+    const game = gameFor(standIn.db(), member);
     const tickets = game.tickets ?? [];
     const ticketId = body.ticketId ?? tickets[0]?.id;
     if (typeof ticketId !== 'string' || !tickets.some((t) => t.id === ticketId)) {

@@ -1,0 +1,63 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Prize } from '@/core/data/records';
+import { GrattaBadge } from '@/ui/brand';
+import { Icon } from '@/ui/Icon';
+import { C, R, S, T } from '@/ui/theme';
+import { Body, Mono, Title } from '@/ui/typography';
+
+import { pressedLook } from './pressed';
+import { collectLine, prizeCardLabel } from './texts';
+
+export type GrattaPrizeCardProps = { prize: Prize; onPress: () => void };
+
+/** A won prize still to collect; a tap leads to its code. */
+export const GrattaPrizeCard = memo(function GrattaPrizeCard({ prize, onPress }: GrattaPrizeCardProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={prizeCardLabel(prize)}
+      style={({ pressed }) => [s.card, pressed && pressedLook]}
+      testID={`gratta-prize-${prize.id}`}
+    >
+      <GrattaBadge size={46} />
+      <View style={s.text}>
+        <Mono size={10} color={C.lampone}>
+          HAI VINTO · DA RITIRARE
+        </Mono>
+        <Title size={T.lead}>{prize.label}</Title>
+        <Body size={T.caption} weight="semi" color={C.soft}>
+          {collectLine(prize)}
+        </Body>
+      </View>
+      <View style={s.disc}>
+        <Icon name="qr" size={18} color={C.crema} />
+      </View>
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: S.m,
+    paddingHorizontal: S.ml,
+    paddingVertical: S.ml,
+    backgroundColor: C.crema,
+    borderWidth: 2,
+    borderColor: C.lampone,
+    borderRadius: R.big,
+  },
+  text: { flex: 1, gap: S.hair },
+  disc: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: C.ink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
