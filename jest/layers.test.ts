@@ -26,6 +26,17 @@ describe('layer zones', () => {
   it.each([
     ['src/ui/Probe.tsx', '@/core/net/api', 'src/ui (design system) imports nothing else of src'],
     ['src/core/Probe.ts', '@/card/code/codec', 'src/core (app core) imports only src/ui'],
+    ['src/card/Probe.ts', '@/game/play', 'src/card imports only src/ui and src/core'],
+    [
+      'src/game/Probe.ts',
+      '@/account/deletion',
+      'src/game imports src/ui, src/core and src/card, never src/account',
+    ],
+    [
+      'src/account/Probe.ts',
+      '@/game/play',
+      'src/account imports src/ui, src/core and src/card, never src/game',
+    ],
     ['src/core/Probe.ts', '@/app/(app)/_layout', 'only expo-router imports routes'],
     ['src/card/Probe.ts', '../../jest/standIn', 'the app never imports the stand-in or test support'],
     ['dev/service/probe.ts', '../../src/core/net/api', 'the stand-in imports nothing of the app'],
