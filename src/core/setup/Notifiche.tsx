@@ -20,7 +20,7 @@ const SampleCard = memo(function SampleCard({ title, text }: { title: string; te
         <Body size={T.label} weight="heavy">
           {title}
         </Body>
-        <Body size={T.note} color="#5E4E43">
+        <Body size={T.note} color={tint.noteText}>
           {text}
         </Body>
       </View>
