@@ -4,6 +4,22 @@ import { join } from 'node:path';
 
 const SCREENS = join(__dirname, 'out', 'screens');
 
+/** The two phone sizes every screen is looked at. */
+export const LARGE = { width: 412, height: 892 };
+export const SMALL = { width: 320, height: 568 };
+
+/** Scrolls every scrolling box of the page to its end, or back to its top. */
+export function scrollAll(page: Page, toEnd: boolean) {
+  return page.evaluate((end) => {
+    for (const el of document.querySelectorAll<HTMLElement>('div')) {
+      const overflow = getComputedStyle(el).overflowY;
+      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
+        el.scrollTop = end ? el.scrollHeight : 0;
+      }
+    }
+  }, toEnd);
+}
+
 /** The stand-in's control API. */
 export class StandIn {
   constructor(private readonly page: Page) {}
@@ -63,7 +79,13 @@ export class StandIn {
   }
 }
 
-type Fixtures = { standIn: StandIn; errors: string[]; shot: (name: string) => Promise<void> };
+type Fixtures = {
+  standIn: StandIn;
+  errors: string[];
+  shot: (name: string) => Promise<void>;
+  /** Screenshots at both sizes, the small one also scrolled to the end; then back at the large size and the top. */
+  shots: (name: string) => Promise<void>;
+};
 
 export const test = base.extend<Fixtures>({
   standIn: async ({ page }, use) => {
@@ -84,6 +106,17 @@ export const test = base.extend<Fixtures>({
     mkdirSync(SCREENS, { recursive: true });
     await use(async (name) => {
       await page.screenshot({ path: join(SCREENS, `${name}.png`), fullPage: false });
+    });
+  },
+  shots: async ({ page, shot }, use) => {
+    await use(async (name) => {
+      await shot(`${name}-412`);
+      await page.setViewportSize(SMALL);
+      await shot(`${name}-320`);
+      await scrollAll(page, true);
+      await shot(`${name}-320-end`);
+      await scrollAll(page, false);
+      await page.setViewportSize(LARGE);
     });
   },
 });

@@ -15,29 +15,6 @@ async function memberOf(standIn: StandIn): Promise<Member | undefined> {
   return (state.members as Member[]).find((m) => m.phone === PHONE);
 }
 
-/** Scrolls every scrolling box of the page to its end, or back to its top. */
-function scrollAll(page: Page, toEnd: boolean) {
-  return page.evaluate((end) => {
-    for (const el of document.querySelectorAll<HTMLElement>('div')) {
-      const overflow = getComputedStyle(el).overflowY;
-      if ((overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight) {
-        el.scrollTop = end ? el.scrollHeight : 0;
-      }
-    }
-  }, toEnd);
-}
-
-/** Screenshots at the two sizes, the small one also scrolled to the end of the page. */
-async function shots(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await shot(`${name}-412`);
-  await page.setViewportSize({ width: 320, height: 568 });
-  await shot(`${name}-320`);
-  await scrollAll(page, true);
-  await shot(`${name}-320-end`);
-  await scrollAll(page, false);
-  await page.setViewportSize({ width: 412, height: 892 });
-}
-
 async function openProfile(page: Page) {
   await page.goto('/profilo');
   await expect(page.getByText('Rad Idad Morvella')).toBeVisible();
@@ -48,11 +25,12 @@ test('a privacy choice is saved by the stand-in; a campaign code is refused or k
   standIn,
   errors,
   shot,
+  shots,
 }) => {
   await standIn.signIn(page);
   await openProfile(page);
   await expect(page.getByText('Giulia Rossi').first()).toBeVisible();
-  await shots(page, shot, 'profile');
+  await shots('profile');
   // Scrolled to its end the tab shows its last line above the floating tab bar.
   await page.mouse.move(200, 400);
   const version = page.getByText(/^Morvella \d/);
@@ -73,7 +51,7 @@ test('a privacy choice is saved by the stand-in; a campaign code is refused or k
   await expect(page.getByRole('switch', { name: 'Inviti per email' })).not.toBeChecked();
   await expect(page.getByRole('switch', { name: 'Inviti su misura' })).not.toBeChecked();
   await expect(page.getByRole('button', { name: 'Leggi tutto' })).toBeVisible();
-  await shots(page, shot, 'consents');
+  await shots('consents');
 
   const field = page.getByLabel('Codice della pubblicità');
   await field.fill('QWV-Sconosciuto_2024');
@@ -134,7 +112,7 @@ test('personal data: a save goes back to the profile, which shows the new data',
   page,
   standIn,
   errors,
-  shot,
+  shots,
 }) => {
   await standIn.signIn(page);
   await openProfile(page);
@@ -143,7 +121,7 @@ test('personal data: a save goes back to the profile, which shows the new data',
   await expect(
     page.getByText('Il numero di telefono è il tuo accesso e non si cambia da qui.'),
   ).toBeVisible();
-  await shots(page, shot, 'personal-data');
+  await shots('personal-data');
   await page.getByLabel('Nome', { exact: true }).fill('Giuliana');
   await page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }).click();
   await page.getByRole('button', { name: 'Salva' }).click();
@@ -196,7 +174,7 @@ test('account deletion: the farewell stays, the stand-in refuses the old session
   page,
   standIn,
   errors,
-  shot,
+  shots,
 }) => {
   await page.clock.install();
   const { token } = await standIn.signIn(page);
@@ -205,7 +183,7 @@ test('account deletion: the farewell stays, the stand-in refuses the old session
   await expect(page).toHaveURL(/\/elimina-account$/);
   const remove = page.getByRole('button', { name: 'Elimina definitivamente' });
   await expect(remove).toBeDisabled();
-  await shots(page, shot, 'delete-account');
+  await shots('delete-account');
 
   await page.getByRole('checkbox', { name: 'Ho capito: voglio eliminare il mio account' }).click();
   await expect(remove).toBeEnabled();
@@ -213,7 +191,7 @@ test('account deletion: the farewell stays, the stand-in refuses the old session
   await expect(page.getByText('Account eliminato')).toBeVisible();
   await expect(page.getByText(/I dati personali vengono cancellati entro il \d+ \w+ \d{4}\./)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Torna a Profilo' })).toBeHidden();
-  await shots(page, shot, 'delete-done');
+  await shots('delete-done');
 
   expect(await memberOf(standIn)).toBeUndefined();
   const refused = await page.request.get('/api/mobile/v1/tessera', {

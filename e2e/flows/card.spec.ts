@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 
 // The stamp card, its gift, the coupons, the program's contents and the promo-code form on the
 // design gallery, bound to the live records: the stand-in's counter stamps the card while the
@@ -8,10 +8,7 @@ import { expect, test, type StandIn } from '../fixtures';
 
 type Member = { id: string; card?: Record<string, unknown>; [field: string]: unknown };
 
-const SIZES = [
-  { width: 412, height: 892 },
-  { width: 320, height: 568 },
-] as const;
+const SIZES = [LARGE, SMALL];
 
 /** A fresh stand-in whose first member has an empty card of goal 12 and no gift. */
 async function emptyCard(standIn: StandIn) {

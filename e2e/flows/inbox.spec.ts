@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -8,29 +7,16 @@ import { expect, test, type StandIn } from '../fixtures';
 
 const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
 const ROW_TIME = /^\d{2}\/\d{2} \d{2}:\d{2}$/;
-const SMALL = { width: 320, height: 568 };
-const LARGE = { width: 412, height: 892 };
 
 async function requestsTo(standIn: StandIn, method: string, path: string) {
   return (await standIn.requests()).filter((r) => r.method === method && r.path === path);
-}
-
-/** Screenshots at both sizes, top first; then the foot of the page at the small size. */
-async function shots(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await shot(`${name}-412`);
-  await page.setViewportSize(SMALL);
-  await shot(`${name}-320`);
-  await page.mouse.wheel(0, 20_000);
-  await shot(`${name}-320-foot`);
-  await page.setViewportSize(LARGE);
-  await page.mouse.wheel(0, -20_000);
 }
 
 test('the inbox marks a message read as it opens it and follows its action', async ({
   page,
   standIn,
   errors,
-  shot,
+  shots,
 }) => {
   // The offer that a message opens shows its picture from the photo host: answered here.
   await page.route('https://foto.morvella.example/**', (route) =>
@@ -45,7 +31,7 @@ test('the inbox marks a message read as it opens it and follows its action', asy
   await expect(page.getByRole('button', { name: /^Nuovo\. I timbri di dicembre\. / })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Nuovo\. Morvella\. Da oggi il gusto/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Il 26 dicembre siamo chiusi. ' })).toBeVisible();
-  await shots(page, shot, 'inbox-messages');
+  await shots('inbox-messages');
 
   await page.getByRole('button', { name: /^Nuovo\. I timbri di dicembre\. / }).click();
   await expect(page).toHaveURL(/\/movimenti$/);
@@ -72,6 +58,7 @@ test('the movements page through 75 rows with escaped cursors, and survive a fai
   standIn,
   errors,
   shot,
+  shots,
 }) => {
   await standIn.signIn(page);
   await page.goto('/movimenti');
@@ -80,7 +67,7 @@ test('the movements page through 75 rows with escaped cursors, and survive a fai
   await expect(rows).toHaveCount(30);
   await expect(page.getByText('MORVELLA\nRAD IDAD · GIULIA ROSSI')).toBeVisible();
   await expect(page.getByText('6/9')).toBeVisible();
-  await shots(page, shot, 'movements');
+  await shots('movements');
 
   // The next older page fails once: the rows and the button stay, "Riprova" asks again.
   await standIn.fault({ path: '/movimenti', kind: 'status', status: 503, times: 1 });
@@ -111,6 +98,7 @@ test('the wallet button opens the pass link, and a 503 hides it with the service
   standIn,
   errors,
   shot,
+  shots,
 }) => {
   await context.route('https://wallet.morvella.example/**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<p>pass</p>' }),
@@ -122,7 +110,7 @@ test('the wallet button opens the pass link, and a 503 hides it with the service
   await expect(
     page.getByText('Se lo aggiungi di nuovo, quello vecchio smette di funzionare.').first(),
   ).toBeVisible();
-  await shots(page, shot, 'wallet');
+  await shots('wallet');
 
   const popup = page.waitForEvent('popup');
   await badges.first().click();

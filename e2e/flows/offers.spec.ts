@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 
 // The member's offers: the home list (drawn by the design gallery until the home screen comes),
 // an offer page that follows the till while it applies the offer, and an offer that is gone.
@@ -53,11 +53,11 @@ test('opens an offer from the home list and follows the till applying it, withou
   await expect(page.getByRole('button', { name: /^Frate della vigilia/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Bombolone alla Nutella/ })).toHaveCount(0);
   await shot('offers-list');
-  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setViewportSize(SMALL);
   await shot('offers-list-320');
   await page.getByRole('button', { name: /^Tris di frati\./ }).scrollIntoViewIfNeeded();
   await shot('offers-list-320-cards');
-  await page.setViewportSize({ width: 412, height: 892 });
+  await page.setViewportSize(LARGE);
 
   await page
     .getByRole('button', { name: /^Crema della casa\. Sconto del 20 per cento\. Stato: disponibile\./ })
@@ -72,11 +72,11 @@ test('opens an offer from the home list and follows the till applying it, withou
   await expect(offer.getByText('Al banco leggono la tessera e applicano lo sconto.')).toBeVisible();
   await expect(offer.getByRole('button', { name: 'Torna a Carta' })).toBeVisible();
   await shot('offer-available');
-  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setViewportSize(SMALL);
   await shot('offer-available-320');
   await offer.getByText('Una volta per iscritto').scrollIntoViewIfNeeded();
   await shot('offer-available-320-terms');
-  await page.setViewportSize({ width: 412, height: 892 });
+  await page.setViewportSize(LARGE);
 
   // The till starts applying it: the page turns "in uso al banco" and keeps polling the offer.
   const reservedAt = Date.now();
@@ -123,7 +123,7 @@ test('an offer the shop removed shows the gone view, and leads to the home tab',
     .poll(async () => (await standIn.requests()).filter((r) => r.path === '/offers' && r.at >= opened).length)
     .toBeGreaterThanOrEqual(1);
   await shot('offer-gone');
-  await page.setViewportSize({ width: 320, height: 568 });
+  await page.setViewportSize(SMALL);
   await shot('offer-gone-320');
 
   await page.getByRole('button', { name: 'Vai alla Carta' }).click();
