@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ActivityIndicator, ScrollView } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { api, ApiError } from '@/core/net/api';
 import { offlineError } from '@/core/net/errors';
 import type { InboxMessage } from '@/core/data/records';
 import { peek, put, resetResources } from '@/core/data/store';
+import { flush, pullToRefresh } from '@/core/testing/screen';
 
 import { unreadCount } from './inbox';
 import { Messaggi } from './Messaggi';
@@ -40,22 +41,12 @@ const MESSAGES: InboxMessage[] = [
   { id: 'm-1', read: true, from: '2026-12-01T08:00:00Z', content: { title: 'Benvenuta', body: 'Grazie.' } },
 ];
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 let inbox: unknown;
 
 async function show() {
   render(<Messaggi />);
   await flush();
 }
-const pull = async () => {
-  await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
-  });
-  await flush();
-};
 
 beforeEach(async () => {
   resetResources();
@@ -102,7 +93,7 @@ describe('Messaggi', () => {
       if (path === '/messaggi') throw inbox;
       throw offlineError();
     });
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Nuovo. Morvella. '));
     await flush();
@@ -110,7 +101,7 @@ describe('Messaggi', () => {
     expect(screen.getAllByText('Nuovo')).toHaveLength(1);
     inbox = MESSAGES;
     apiMock.mockImplementation(async () => inbox);
-    await pull();
+    await pullToRefresh();
     expect(screen.getAllByText('Nuovo')).toHaveLength(2);
   });
 
@@ -129,7 +120,7 @@ describe('Messaggi', () => {
     put('messaggi', MESSAGES);
     inbox = new ApiError(500, 'unavailable', 'La tessera non risponde.');
     await show();
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText('La tessera non risponde.')).toBeTruthy();
     expect(screen.getByLabelText('Benvenuta. Grazie.')).toBeTruthy();
     inbox = MESSAGES;

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { ScrollView } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/net/api';
 import type { Card, LedgerEntry, LedgerPage } from '@/core/data/records';
 import { put, resetResources } from '@/core/data/store';
+import { flush, pullToRefresh } from '@/core/testing/screen';
 
 import { signedStamps } from './ledgerText';
 import { Movimenti, MORE_LABEL, receiptHeading } from './Movimenti';
@@ -61,10 +61,6 @@ function serve() {
   });
 }
 const asked = () => apiMock.mock.calls.map(([path]) => path);
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const FIRST = page(75, 30, 'C45+/=');
 const SECOND = page(45, 30, 'C15+/=');
@@ -81,12 +77,6 @@ const pressMore = async () => {
   await flush();
 };
 const rowLabels = () => screen.queryAllByText(/^ACQUISTO \d+$/).map((node) => node.props.children);
-const pull = async () => {
-  await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
-  });
-  await flush();
-};
 
 beforeEach(async () => {
   resetResources();
@@ -113,7 +103,7 @@ describe('Movimenti', () => {
     expect(rowLabels()).toEqual(Array.from({ length: 75 }, (_, i) => `ACQUISTO ${75 - i}`));
     expect(screen.queryByText(MORE_LABEL)).toBeNull();
 
-    await pull();
+    await pullToRefresh();
     expect(asked().slice(2).sort()).toEqual(['/movimenti?quanti=30', '/tessera']);
     expect(rowLabels()).toHaveLength(30);
     expect(screen.getByText(MORE_LABEL)).toBeTruthy();
@@ -203,7 +193,7 @@ describe('Movimenti', () => {
   it('shows the first page failure above the receipt and keeps the rows', async () => {
     server['/movimenti?quanti=30'] = new ApiError(500, 'unavailable', 'Guasto al servizio.');
     await show();
-    await pull();
+    await pullToRefresh();
     expect(screen.getByText('Guasto al servizio.')).toBeTruthy();
     expect(rowLabels()).toHaveLength(30);
   });
