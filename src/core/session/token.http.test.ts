@@ -28,6 +28,8 @@ import {
 
 jest.mock('../net/config', () => jest.requireActual('../testing/mocks').configMock());
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/mocks').secureStoreMock());
+// Time moves for the phone and the service alike here (the shifted Date.now stands for both).
+jest.mock('../net/clock', () => ({ ...jest.requireActual('../net/clock'), serverNow: () => Date.now() }));
 
 const mockSecure = secureStore;
 

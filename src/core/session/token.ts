@@ -1,4 +1,5 @@
 import { ApiError } from '../net/errors';
+import { serverNow } from '../net/clock';
 import { send } from '../net/http';
 import { removeSecure, secure, SESSION_KEY, type SessionRecord } from '../storage/secure';
 
@@ -28,14 +29,15 @@ function queueWrite(record: SessionRecord): Promise<void> {
   return run;
 }
 
-function expiryOf(text: unknown, now: number): number {
+/** The session's end on the service's clock: its `expires_at`, else the default life from now. */
+function expiryOf(text: unknown): number {
   const ms = typeof text === 'string' && text !== '' ? Date.parse(text) : NaN;
-  return Number.isFinite(ms) && ms !== 0 ? ms : now + DEFAULT_SESSION_TTL_MS;
+  return Number.isFinite(ms) && ms !== 0 ? ms : serverNow() + DEFAULT_SESSION_TTL_MS;
 }
 
 function buildRecord(token: string, expiry: unknown): SessionRecord {
-  const now = Date.now();
-  return { token, issuedAt: now, expiresAt: expiryOf(expiry, now) };
+  // The token's age is the app's own interval (device clock); its end is the service's.
+  return { token, issuedAt: Date.now(), expiresAt: expiryOf(expiry) };
 }
 
 /** Ends the current session on the client's own account and tells the handler. */
@@ -92,7 +94,7 @@ function isRecord(value: unknown): value is SessionRecord {
 /** Makes the stored session current when it has not expired; gives the current session. */
 export async function restoreSession(): Promise<SessionRecord | null> {
   const stored = await secure.readSession();
-  if (isRecord(stored) && stored.expiresAt > Date.now()) {
+  if (isRecord(stored) && stored.expiresAt > serverNow()) {
     current = stored;
     unsaved = null;
   }
@@ -146,7 +148,8 @@ export async function acquireToken(): Promise<string | null> {
     while (rotation) await rotation;
     if (!current) return null;
     const now = Date.now();
-    if (current.expiresAt <= now) {
+    // The service's expiry against the service's clock: a phone clock set ahead ends nothing.
+    if (current.expiresAt <= serverNow()) {
       endSession();
       return null;
     }

@@ -84,6 +84,16 @@ describe('the resend wait', () => {
   });
 
   it.each([
+    ['an hour behind', -3600000],
+    ['100 days ahead', 100 * 24 * 3600000],
+  ])('with the phone clock %s the wait is the 30 s the service meant', (_, skew) => {
+    // The service's clock reads `now`; the phone's reads now + skew; the learnt offset is -skew.
+    const phone = now + skew;
+    const resendAfter = resendAfterOf('2026-12-24T09:00:30Z', phone, -skew);
+    expect(waitSeconds(resendAfter, phone)).toBe(30);
+  });
+
+  it.each([
     [30000, 30],
     [29001, 30],
     [29000, 29],

@@ -1,6 +1,7 @@
 import { instantMs } from '@/ui/format';
 
 import { api } from '../net/api';
+import { clockOffset } from '../net/clock';
 import { PROGRAM_ID } from '../net/config';
 
 // The phone sign-in: the login in progress, the number rules and the two code requests.
@@ -64,10 +65,13 @@ export function isCode(text: unknown): text is string {
   return typeof text === 'string' && /^[0-9]{6}$/.test(text);
 }
 
-/** The service's resend time on the device clock, or the fallback wait from `now`. */
-export function resendAfterOf(value: unknown, now: number): number {
+/**
+ * The service's resend time on the device clock (its own clock less the learnt offset), or the
+ * fallback wait from `now`.
+ */
+export function resendAfterOf(value: unknown, now: number, offset = clockOffset()): number {
   const at = typeof value === 'string' ? instantMs(value) : null;
-  return at ?? now + RESEND_FALLBACK_MS;
+  return at === null ? now + RESEND_FALLBACK_MS : at - offset;
 }
 
 /** Whole seconds left before a new code may be asked for. */
