@@ -52,6 +52,10 @@ describe('dates in the shop zone', () => {
     ['2025-02-30'],
     ['2025-13-01T10:00:00Z'],
     ['2025-03-05T25:00:00Z'],
+    // a date and time without an offset names no instant (each phone would read its own)
+    ['2025-03-05T08:07:00'],
+    ['2025-03-05T08:07'],
+    ['2025-03-05 08:07:00.123'],
     [Number.NaN],
     [Number.POSITIVE_INFINITY],
     [9e15],

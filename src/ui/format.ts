@@ -49,11 +49,8 @@ export function instantMs(value: Instant): number | null {
   const second = s === undefined ? 0 : +s;
   const ms = frac === undefined ? 0 : Math.floor(Number(`0.${frac}`) * 1000);
   if (hour > 23 || minute > 59 || second > 59) return null;
-  if (zone === undefined) {
-    // No offset: the device's own clock time, as the platform reads such a text.
-    const local = new Date(year, month - 1, day, hour, minute, second, ms).getTime();
-    return Number.isFinite(local) ? local : null;
-  }
+  // A time without an offset names no instant: each phone would read it in its own zone.
+  if (zone === undefined) return null;
   let offsetMin = 0;
   if (zone.toUpperCase() !== 'Z') {
     const digits = zone.slice(1).replace(':', '');

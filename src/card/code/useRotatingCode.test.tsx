@@ -273,14 +273,36 @@ describe('useRotatingCode', () => {
     expect(stateOf(screen)).toMatchObject({ kind: 'ready' });
   });
 
-  it('after a failed issue and a pause, the gate turning active again shows the failure', async () => {
+  it('after a failed issue and a pause, the gate turning active again tries again', async () => {
     apiMock.mockRejectedValue(OFFLINE);
     const hook = await mount();
     expect(stateOf(hook)).toEqual({ kind: 'needsNetwork' });
     await advance(300000);
     expect(stateOf(hook)).toEqual({ kind: 'paused' });
     act(() => appActivity.touch());
+    expect(stateOf(hook)).toEqual({ kind: 'loading' });
+    await flush();
     expect(stateOf(hook)).toEqual({ kind: 'needsNetwork' });
+    expect(apiMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('refused for an incomplete profile, it issues once the member comes back from completing it', async () => {
+    apiMock.mockRejectedValueOnce(new ApiError(409, 'profile_incomplete', 'Completa il profilo.'));
+    const hook = await mount();
+    expect(stateOf(hook)).toEqual({ kind: 'profileIncomplete' });
+    setFocus(false); // "/dati" opens over the tab
+    await flush();
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    apiMock.mockResolvedValueOnce(CREDENTIAL);
+    setFocus(true);
+    await flush();
+    expect(stateOf(hook)).toMatchObject({ kind: 'ready' });
+    expect(apiMock).toHaveBeenCalledTimes(2);
+    // Further returns with a credential in hand issue nothing more.
+    setFocus(false);
+    setFocus(true);
+    await flush();
+    expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
   it('opened while the gate is idle: "paused", then the code once it turns active', async () => {

@@ -81,8 +81,17 @@ export function useRotatingCode(): RotatingCode {
       return;
     }
     if (!credential) {
-      // Back from "paused" with nothing to tick: show where the load stands (running or failed).
-      if (load.current) show(load.current.state);
+      const last = load.current;
+      if (!last) return;
+      // Back on the screen, or back from "paused", after a failed load: try again, since what
+      // failed (the profile, the connection) may have been put right meanwhile.
+      if (last.state.kind !== 'loading') {
+        load.current = null;
+        show(LOADING);
+        setAttempt((n) => n + 1);
+        return;
+      }
+      show(last.state);
       return;
     }
     const tick = () => show(tickState(credential, serverNow()));

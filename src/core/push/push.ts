@@ -28,6 +28,7 @@ const registration: PushRegistration = createPushRegistration({
   writeReport: (text) => kv.set(REPORT_KEY, text),
   removeReport: () => kv.remove(REPORT_KEY),
   post: (body) => api('/push', { method: 'POST', body }),
+  unregisterDevice: () => Notifications.unregisterForNotificationsAsync(),
 });
 
-export const { pushPermission, enablePush, syncPush, unregisterPush } = registration;
+export const { pushPermission, enablePush, syncPush, unregisterPush, releasePushDevice } = registration;

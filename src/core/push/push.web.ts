@@ -14,3 +14,5 @@ export async function enablePush(): Promise<EnableResult> {
 export async function syncPush(): Promise<void> {}
 
 export async function unregisterPush(): Promise<void> {}
+
+export async function releasePushDevice(): Promise<void> {}

@@ -34,6 +34,7 @@ function setup(env: Env = {}) {
       if (env.postFails) throw new Error('offline');
       return null;
     }),
+    unregisterDevice: jest.fn(async () => {}),
   } satisfies PushPlatform;
   const push = createPushRegistration(platform);
   return { push, platform, stored: () => (stored === null ? null : JSON.parse(stored)) };
@@ -183,5 +184,22 @@ describe('unregisterPush', () => {
     await empty.push.unregisterPush();
     expect(empty.platform.post).not.toHaveBeenCalled();
     expect(empty.platform.removeReport).toHaveBeenCalled();
+  });
+});
+
+describe('releasePushDevice', () => {
+  it('takes the device off push, never fails, and a report under way is not kept', async () => {
+    const { push, platform, stored } = setup({ permission: 'granted' });
+    let answer!: () => void;
+    platform.post.mockImplementationOnce(() => new Promise((resolve) => (answer = () => resolve(null))));
+    const sync = push.syncPush();
+    await new Promise((resolve) => setImmediate(resolve));
+    await push.releasePushDevice();
+    expect(platform.unregisterDevice).toHaveBeenCalledTimes(1);
+    answer();
+    await sync;
+    expect(stored()).toBeNull();
+    platform.unregisterDevice.mockRejectedValueOnce(new Error('no play services'));
+    await expect(push.releasePushDevice()).resolves.toBeUndefined();
   });
 });

@@ -15,6 +15,8 @@ export type PushPlatform = {
   writeReport(text: string): Promise<void>;
   removeReport(): Promise<void>;
   post(body: { token: string; platform: 'android'; project_id: string; granted: boolean }): Promise<unknown>;
+  /** Takes this device off push delivery (a new token is made at the next registration). */
+  unregisterDevice(): Promise<void>;
 };
 
 export type PushRegistration = {
@@ -22,6 +24,7 @@ export type PushRegistration = {
   enablePush(): Promise<EnableResult>;
   syncPush(): Promise<void>;
   unregisterPush(): Promise<void>;
+  releasePushDevice(): Promise<void>;
 };
 
 const asPermission = (status: string): PushPermission =>
@@ -107,6 +110,20 @@ export function createPushRegistration(platform: PushPlatform): PushRegistration
         }
       } catch {
         // Tried again at the next trigger.
+      }
+    },
+
+    /**
+     * A local sign-out, with no session left to tell the service: the device stops taking push
+     * notifications, so that the member's no longer reach a phone someone else may use next.
+     * Never fails.
+     */
+    async releasePushDevice() {
+      withdrawals += 1;
+      try {
+        await platform.unregisterDevice();
+      } catch {
+        // Best effort: nothing more can be done from here.
       }
     },
 

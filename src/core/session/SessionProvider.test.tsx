@@ -11,7 +11,7 @@ import {
   retryLink,
   syncCampaign,
 } from '../attribution/attribution';
-import { syncPush, unregisterPush } from '../push/push';
+import { releasePushDevice, syncPush, unregisterPush } from '../push/push';
 import type { Profile } from '../data/records';
 import { dropSession, hasSession } from './token';
 import {
@@ -57,6 +57,7 @@ jest.mock('../push/push', () => ({
   unregisterPush: jest.fn(async () => {
     mockOrder.push('unregisterPush');
   }),
+  releasePushDevice: jest.fn(async () => undefined),
 }));
 
 type Reply = { status: number; body?: unknown };
@@ -225,6 +226,18 @@ describe('start-up', () => {
     expect(service.log).toEqual([]);
     expect(initializeCampaign).toHaveBeenCalledTimes(1);
     await expectWiped();
+  });
+
+  it('with an expired session signs out without waiting for attribution to let the campaign go', async () => {
+    await leaveTraces();
+    storeSession(-1000);
+    // The campaign tracker's queue is stuck behind the install referrer.
+    (clearCampaign as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    (initializeCampaign as jest.Mock).mockImplementationOnce(() => new Promise(() => undefined));
+    await mount();
+    expect(current().status).toBe('signedOut');
+    expect(clearCampaign).toHaveBeenCalledTimes(1);
+    expect(mockSecure.items.has('mv.session')).toBe(false);
   });
 
   it('leaves the campaign record and a waiting link alone when no session was ever stored', async () => {
@@ -544,6 +557,59 @@ describe('sign-out', () => {
     expect(service.log).toEqual([]);
     expect(current().status).toBe('signedOut');
     await expectWiped();
+  });
+
+  it("a later sign-out with a notice of its own replaces the running one's notice", async () => {
+    await signedIn();
+    const held = defer<Reply>();
+    service.routes.set('DELETE /sessione', () => held.promise);
+    let first!: Promise<void>;
+    await act(async () => {
+      first = current().signOut({ remote: true });
+    });
+    // A 401 of the meanwhile ends the session: its sign-out starts, then the farewell asks.
+    let second!: Promise<void>;
+    await act(async () => {
+      second = current().signOut({ notice: 'Il tuo account è stato eliminato.' });
+    });
+    held.resolve({ status: 204 });
+    await run(() => Promise.all([first, second]));
+    expect(current().notice).toBe('Il tuo account è stato eliminato.');
+    expect(clearCampaign).toHaveBeenCalledTimes(1);
+  });
+
+  it("a sign-out without a notice of its own keeps the running one's", async () => {
+    await signedIn();
+    const held = defer<Reply>();
+    service.routes.set('DELETE /sessione', () => held.promise);
+    let first!: Promise<void>;
+    await act(async () => {
+      first = current().signOut({ remote: true, notice: 'A presto' });
+    });
+    let second!: Promise<void>;
+    await act(async () => {
+      second = current().signOut();
+    });
+    held.resolve({ status: 204 });
+    await run(() => Promise.all([first, second]));
+    expect(current().notice).toBe('A presto');
+  });
+
+  it.each([
+    ['a local sign-out', { notice: 'Ciao' }, true],
+    ['a remote sign-out', { remote: true }, false],
+  ])('%s takes this phone off push: %p', async (_, options, released) => {
+    await signedIn();
+    await run(() => current().signOut(options));
+    expect(releasePushDevice).toHaveBeenCalledTimes(released ? 1 : 0);
+  });
+
+  it('the unauthorised handler takes this phone off push too', async () => {
+    await signedIn();
+    service.routes.set('GET /tessera', () => ({ status: 401 }));
+    await run(() => api('/tessera').catch(() => undefined));
+    expect(current().status).toBe('signedOut');
+    expect(releasePushDevice).toHaveBeenCalledTimes(1);
   });
 
   it('a 401 to the remote steps joins the running sign-out', async () => {

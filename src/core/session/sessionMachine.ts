@@ -4,7 +4,7 @@ import { api, ApiError, GENERIC_MESSAGE } from '../net/api';
 import { clearCampaign, clearLink, initializeCampaign } from '../attribution/attribution';
 import { CLOCK_KEY, loadClockOffset } from '../net/clock';
 import { kv } from '../storage/kv';
-import { unregisterPush } from '../push/push';
+import { releasePushDevice, unregisterPush } from '../push/push';
 import { isRecord, nonEmptyText, ProfileSchema, type Profile } from '../data/records';
 import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
@@ -116,6 +116,8 @@ export class SessionMachine {
   /** Profile writes, one after another; a wipe waits for the one in flight. */
   private profileWrites: Promise<unknown> = Promise.resolve();
   private signingOut: Promise<void> | null = null;
+  /** The notice the running sign-out ends with. */
+  private signOutNotice: string | null = null;
   private claimTimer: ReturnType<typeof setTimeout> | null = null;
 
   subscribe = (listener: () => void) => {
@@ -154,7 +156,8 @@ export class SessionMachine {
     this.mounted = true;
     const mount = ++this.mounts;
     setUnauthorizedHandler(() => {
-      void this.signOut({ notice: EXPIRED_NOTICE });
+      // Joins a sign-out under way without changing its notice (the member's own words stay).
+      if (!this.signingOut) void this.signOut({ notice: EXPIRED_NOTICE });
     });
     if (this.state.status === 'loading') void this.start(mount);
     return () => {
@@ -252,14 +255,21 @@ export class SessionMachine {
     forgetSharedName();
     // A profile write in flight lands first, so that the deletion below takes it too.
     await this.profileWrites;
-    await Promise.allSettled([secure.clearAll(), clearCache(), clearCampaign(), clearLink()]);
+    // The campaign record is reset in the tracker's own queue, behind whatever attribution work
+    // runs (the install referrer can take seconds): the wipe does not wait for it.
+    void clearCampaign();
+    await Promise.allSettled([secure.clearAll(), clearCache(), clearLink()]);
   }
 
   signOut = (options: SignOutOptions = {}): Promise<void> => {
-    // One sign-out at a time: a second ask (the unauthorised handler during a remote sign-out)
-    // joins the running one.
-    if (this.signingOut) return this.signingOut;
+    // One sign-out at a time: a second ask joins the running one, and a notice it gives
+    // replaces the earlier one (the farewell of a deletion wins over a 401's).
+    if (this.signingOut) {
+      if (options.notice) this.signOutNotice = options.notice;
+      return this.signingOut;
+    }
     this.epoch += 1;
+    this.signOutNotice = options.notice ?? null;
     const run = (async () => {
       if (options.remote && hasSession()) {
         await unregisterPush();
@@ -268,6 +278,9 @@ export class SessionMachine {
         } catch {
           // The device is wiped whatever the service says.
         }
+      } else {
+        // No word to the service here, yet the member's notifications stop reaching this phone.
+        void releasePushDevice();
       }
       await this.wipeLocal();
       this.profileVersion += 1;
@@ -275,7 +288,7 @@ export class SessionMachine {
         profile: null,
         onboardingPending: false,
         claim: null,
-        notice: options.notice ?? null,
+        notice: this.signOutNotice,
         status: 'signedOut',
       });
     })()
