@@ -1,5 +1,8 @@
+import { join } from 'node:path';
+
 import { sameSecret } from './auth';
 import { buildServer, PREFIX, type StandIn } from './server';
+import { appRoutes, isAppRoute } from './webRoutes';
 
 let standIn: StandIn;
 let base: string;
@@ -161,5 +164,36 @@ describe('secret compares', () => {
     ['nothing', undefined, '', false],
   ])('%s: %p and %p give %p', (_, a, b, same) => {
     expect(sameSecret(a, b)).toBe(same);
+  });
+});
+
+describe('the web build beside the service', () => {
+  it("serves the rules page of its programme in Italian, and no other programme's", async () => {
+    const page = await fetch(`${base}/fedelta/regolamento/morvella-dev`);
+    expect(page.status).toBe(200);
+    expect(page.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await page.text()).toContain('Regolamento della tessera');
+    expect((await fetch(`${base}/fedelta/regolamento/altro`)).status).toBe(404);
+  });
+
+  // The fallback to index.html answers these; the browser flows see it with the real build.
+  const routes = appRoutes(join(__dirname, '..', '..', 'src', 'app'));
+  it.each([
+    ['/', true],
+    ['/messaggi', true],
+    ['/offerte/3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8', true],
+    ['/l/NATALE26', true],
+    ['/codice', true],
+    ['/accedi', true],
+    ['/design/kit', true],
+    ['/fedelta/regolamento', false],
+    ['/fedelta/regolamento/morvella-dev', false],
+    ['/nowhere', false],
+    ['/offerte', false],
+    ['/offerte/1/2', false],
+    ['/_sitemap', false],
+    ['/_layout', false],
+  ])('%s is a route of the app: %p', (path, own) => {
+    expect(isAppRoute(routes, path)).toBe(own);
   });
 });

@@ -9,6 +9,7 @@ import { Faults } from './faults';
 import { media } from './media';
 import { routes } from './routes';
 import { loadScenario, seed, type Db, type Member, type Session } from './state';
+import { appRoutes, isAppRoute } from './webRoutes';
 
 export const PREFIX = '/api/mobile/v1';
 
@@ -45,8 +46,10 @@ export type RequestLogEntry = { method: string; path: string; query: string; aut
 
 export type ServerOptions = {
   scenario?: string;
-  /** Folder of the web build, served at "/" with index.html for unknown paths. */
+  /** Folder of the web build, served at "/" with index.html for the app's own routes. */
   webRoot?: string;
+  /** Folder of the app's route files (src/app unless told). */
+  appDir?: string;
   logger?: boolean;
 };
 
@@ -57,6 +60,20 @@ export type StandIn = {
   reset(scenario?: string, patch?: Partial<Db>): void;
   requests: RequestLogEntry[];
 };
+
+const RULES_PAGE = `<!doctype html>
+<html lang="it">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Regolamento della tessera Morvella</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 2em auto; padding: 0 1em; line-height: 1.5">
+<h1>Regolamento della tessera</h1>
+<p>La tessera Morvella è gratuita e personale. A ogni acquisto al banco ricevi un timbro;
+con la tessera piena ricevi un omaggio, da ritirare entro la data indicata.</p>
+<p>I buoni, le offerte e il gioco hanno le loro condizioni, indicate nell'app.
+Puoi chiedere la cancellazione della tessera in ogni momento dall'app.</p>
+</body>
+</html>
+`;
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandIn> {
   // Schemas check bodies as the service does: no type coercion, no defaults filled in.
@@ -174,11 +191,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     app.get('/', (req, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
   }
 
+  // The programme's rules page, which the real service serves beside the protocol.
+  app.get('/fedelta/regolamento/:program', (req, reply) => {
+    const { program } = req.params as { program: string };
+    if (program !== db.programId) return sendError(reply, plain(404, 'Not Found'));
+    return reply.type('text/html; charset=utf-8').send(RULES_PAGE);
+  });
+
+  // The app's own routes get its index.html; any other address is not found.
+  const ownRoutes = webRoot ? appRoutes(options.appDir ?? resolve(__dirname, '../../src/app')) : [];
   app.setNotFoundHandler((req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/dev/')) {
       return sendError(reply, plain(404, 'Not Found'));
     }
-    if (webRoot && existsSync(resolve(webRoot, 'index.html')) && req.method === 'GET') {
+    const path = req.url.split('?', 1)[0];
+    let ownRoute = path === '/';
+    try {
+      ownRoute ||= isAppRoute(ownRoutes, decodeURIComponent(path));
+    } catch {
+      // A broken escape is no route of the app.
+    }
+    if (webRoot && ownRoute && existsSync(resolve(webRoot, 'index.html')) && req.method === 'GET') {
       return reply.header('cache-control', 'no-cache').sendFile('index.html');
     }
     return sendError(reply, plain(404, 'Not Found'));

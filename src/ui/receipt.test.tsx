@@ -64,7 +64,27 @@ describe('Receipt', () => {
     const box = ticket();
     const style = StyleSheet.flatten(box.props.style);
     expect(style.transform).toEqual(transform);
-    expect(style).toMatchObject({ paddingVertical: 9, shadowOpacity: 0.25, elevation: 4, marginTop: 4 });
+    expect(style).toMatchObject({ paddingVertical: 9, marginTop: 4 });
+  });
+
+  it('casts its shadow from the paper, whose background Android needs to draw an elevation', () => {
+    render(
+      <Receipt>
+        <Text testID="inside">x</Text>
+      </Receipt>,
+    );
+    const styled = screen.UNSAFE_root.findAll((node) => {
+      const style = StyleSheet.flatten(node.props?.style);
+      return typeof node.type === 'string' && style?.elevation !== undefined;
+    });
+    expect(styled.length).toBeGreaterThan(0);
+    for (const node of styled) {
+      expect(StyleSheet.flatten(node.props.style)).toMatchObject({
+        elevation: 4,
+        shadowOpacity: 0.25,
+        backgroundColor: '#FFFFFF',
+      });
+    }
   });
 });
 

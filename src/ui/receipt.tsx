@@ -112,18 +112,21 @@ export const ReceiptCenter = memo(function ReceiptCenter({ children }: ReceiptCe
 });
 
 const s = StyleSheet.create({
-  receipt: {
-    paddingVertical: TOOTH_SIZE,
+  receipt: { paddingVertical: TOOTH_SIZE },
+  // Each edge reaches 0.5 points into the paper so that no seam shows.
+  topEdge: { position: 'absolute', left: 0, top: 0.5 },
+  bottomEdge: { position: 'absolute', left: 0, bottom: 0.5 },
+  // The shadow sits on the paper: Android draws an elevation only under a view with a background.
+  paper: {
+    backgroundColor: C.white,
+    paddingHorizontal: S.l,
+    paddingVertical: S.ml,
     shadowColor: SHADOW,
     shadowOffset: { width: 0, height: 10 },
     shadowOpacity: 0.25,
     shadowRadius: 12,
     elevation: 4,
   },
-  // Each edge reaches 0.5 points into the paper so that no seam shows.
-  topEdge: { position: 'absolute', left: 0, top: 0.5 },
-  bottomEdge: { position: 'absolute', left: 0, bottom: 0.5 },
-  paper: { backgroundColor: C.white, paddingHorizontal: S.l, paddingVertical: S.ml },
   rule: { height: 2, marginVertical: S.s },
   row: {
     flexDirection: 'row',

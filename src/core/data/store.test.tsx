@@ -169,22 +169,28 @@ describe('loading a key', () => {
 });
 
 describe('subscribers', () => {
-  it('a put of equal data, or of another key, draws nothing again', async () => {
+  it('a put of equal data keeps the held object and moves its time; another key draws nothing', async () => {
     put('tessera', { balance: 2, rewards: [{ id: 'r', label: 'x' }] });
     put('gratta', { tickets: [] });
     let renders = 0;
     const f = controlled();
-    renderHook(() => {
+    const { result } = renderHook(() => {
       renders += 1;
       return useResource('tessera', f.fetcher);
     });
     await flush();
+    const held = result.current.data;
     const before = renders;
-    act(() => put('tessera', { rewards: [{ label: 'x', id: 'r' }], balance: 2 }));
     act(() => put('gratta', { tickets: [{ id: 't' }] }));
     expect(renders).toBe(before);
+    jest.advanceTimersByTime(60000);
+    act(() => put('tessera', { rewards: [{ label: 'x', id: 'r' }], balance: 2 }));
+    expect(result.current.data).toBe(held);
+    expect(result.current.at).toBe(Date.now());
+    await flush();
+    expect(await cached('tessera')).toEqual({ data: held, at: Date.now() });
     act(() => put('tessera', { balance: 3, rewards: [] }));
-    expect(renders).toBe(before + 1);
+    expect(result.current.data).toEqual({ balance: 3, rewards: [] });
     expect(f.fetcher).not.toHaveBeenCalled();
   });
 

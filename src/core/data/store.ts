@@ -216,17 +216,18 @@ export function put(key: ResourceKey, data: unknown): void {
   entry.version += 1;
   entry.fetchedAt = Date.now();
   const s = entry.state;
-  const settled = !s.loading && !s.refreshing && !s.stale && s.error === undefined;
-  if (settled && s.data !== undefined && sameJson(s.data, data)) return;
+  // Equal data keeps the held object, so that memoised views stay as they are; its time moves
+  // on all the same, here and in the device copy, since the service has just confirmed it.
+  const held = s.data !== undefined && sameJson(s.data, data) ? s.data : data;
   update(key, entry, {
-    data,
+    data: held,
     at: entry.fetchedAt,
     stale: false,
     error: undefined,
     loading: false,
     refreshing: false,
   });
-  void writeCache(key, data);
+  void writeCache(key, held);
 }
 
 /** Drops every entry (sign-out); loads in flight publish nothing. */

@@ -7,6 +7,7 @@ import AuthLayout from '@/app/(auth)/_layout';
 import { Configura as SetupStart } from '@/core/setup/Configura';
 import SetupLayout from '@/app/(setup)/_layout';
 import { CampaignLink } from '@/core/attribution/CampaignLink';
+import { NotFound } from '@/core/shell/NotFound';
 import RootLayout from '@/app/_layout';
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
 import { fireEvent } from '@testing-library/react-native';
@@ -254,5 +255,17 @@ describe('the start-up check of the build settings', () => {
     renderRouter({ ...ROUTES, _layout: () => <RootLayout problems={[problem]} /> }, { initialUrl: '/' });
     expect(await screen.findByText(problem)).toBeTruthy();
     expect(screen.queryByText(/^screen /)).toBeNull();
+  });
+});
+
+describe('an address the app does not know', () => {
+  it.each(['/nowhere', '/offerte/1/2', '/_sitemap'])('%s shows the Italian page that leads home', async (url) => {
+    const routes = { ...ROUTES, '+not-found': () => <NotFound />, _sitemap: () => <NotFound /> };
+    const view = renderRouter(routes, { initialUrl: url });
+    expect(await screen.findByText('Pagina non trovata')).toBeTruthy();
+    expect(screen.queryByText(/sitemap/i)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
+    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(view.getPathname()).toBe('/');
   });
 });
