@@ -198,6 +198,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
     return reply.type('text/html; charset=utf-8').send(RULES_PAGE);
   });
 
+  // The web build has no icon of its own; the browser asks all the same.
+  app.get('/favicon.ico', (_req, reply) => reply.code(204).send());
+
   // The app's own routes get its index.html; any other address is not found.
   const ownRoutes = webRoot ? appRoutes(options.appDir ?? resolve(__dirname, '../../src/app')) : [];
   app.setNotFoundHandler((req, reply) => {

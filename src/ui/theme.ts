@@ -39,6 +39,9 @@ export const tint = {
   /** The photo cover's shade, top to bottom (see `coverShadeAt`). */
   coverShade: ['rgba(15,8,4,0.5)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0)', 'rgba(15,8,4,0.85)'],
   coverDot: 'rgba(255,255,255,0.35)',
+  /** Under the welcome texts: a fade from clear, then dark enough for white text on any photo. */
+  welcomeScrimFade: ['rgba(15,8,4,0)', 'rgba(15,8,4,0.66)'],
+  welcomeScrim: ['rgba(15,8,4,0.66)', 'rgba(15,8,4,0.82)'],
   tabIdle: 'rgba(255,255,255,0.6)',
   tabEdge: 'rgba(255,255,255,0.08)',
   darkGround: '#2A1A10',

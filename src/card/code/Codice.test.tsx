@@ -9,7 +9,7 @@ import { useCard } from '@/core/data/subscriptions';
 import { askConfirm } from '@/ui/confirm';
 
 import type { CodeState } from './code';
-import { Codice, FOOTNOTE, RENEW_LINK } from './Codice';
+import { Codice, FOOTNOTE, qrSideFor, RENEW_LINK } from './Codice';
 import { handCodeText } from './handCode';
 import { qrDrawing } from './qr';
 
@@ -303,5 +303,19 @@ describe('brightness', () => {
       mockFocus.listeners.forEach((listener) => listener());
     });
     expect(restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('qrSideFor', () => {
+  it.each([
+    [412, 892, 300],
+    [360, 800, 280],
+    [320, 700, 240],
+    // Short windows keep room for the code row above the tab bar.
+    [320, 568, 208],
+    [412, 640, 280],
+    [200, 300, 0],
+  ])('a window of %p by %p draws the QR code %p wide', (width, height, side) => {
+    expect(qrSideFor(width, height)).toBe(side);
   });
 });

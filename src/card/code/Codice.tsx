@@ -33,11 +33,29 @@ export const FOOTNOTE =
 
 const QR_MAX = 300;
 const QR_PADDING = 18;
+/** Below this window height the page tightens, so that the typed code shows above the tab bar. */
+export const SHORT_HEIGHT = 700;
+/** What a short page keeps beside the QR code: header, code row and the tab bar's room. */
+const SHORT_CHROME = 360;
 
-const HandCode = memo(function HandCode({ otp, alias }: { otp: string; alias?: string }) {
+/** The side of the QR code for a window: the full size, or what a short window leaves. */
+export function qrSideFor(width: number, height: number): number {
+  const side = Math.min(width - 80, QR_MAX);
+  return Math.max(0, height < SHORT_HEIGHT ? Math.min(side, height - SHORT_CHROME) : side);
+}
+
+const HandCode = memo(function HandCode({
+  otp,
+  alias,
+  short,
+}: {
+  otp: string;
+  alias?: string;
+  short: boolean;
+}) {
   return (
     <View accessible accessibilityLabel={handCodeLabel(otp, alias)} style={s.hand}>
-      <Mono size={17} color={C.white}>
+      <Mono size={short ? 15 : 17} color={C.white}>
         {handCodeText(otp, alias)}
       </Mono>
       <Body size={T.small} color={C.white} style={s.help}>
@@ -54,19 +72,21 @@ const ReadyCode = memo(function ReadyCode({
   state,
   alias,
   qrSize,
+  short,
 }: {
   state: Ready;
   alias?: string;
   qrSize: number;
+  short: boolean;
 }) {
   return (
-    <View style={s.ready}>
-      <View style={s.qrBox}>
+    <View style={[s.ready, short && s.readyShort]}>
+      <View style={[s.qrBox, short && s.qrBoxShort]}>
         <QrCode value={state.qw1} size={qrSize} />
       </View>
       <View style={s.row}>
         <Countdown seconds={state.secondsLeft} total={state.stepSeconds} />
-        <HandCode otp={state.otp} alias={alias} />
+        <HandCode otp={state.otp} alias={alias} short={short} />
       </View>
     </View>
   );
@@ -155,7 +175,7 @@ const RenewLink = memo(function RenewLink({ renewing, onPress }: { renewing: boo
 });
 
 // Everything that follows the code: redrawn at each tick, apart from what did not change.
-function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
+function CodeBody({ alias, qrSize, short }: { alias?: string; qrSize: number; short: boolean }) {
   const { state, retry, renew } = useRotatingCode();
   const renewal = useSubmit(renew);
   const { busy: renewing, message: renewError, submit: submitRenewal } = renewal;
@@ -175,7 +195,7 @@ function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
   return (
     <>
       {state.kind === 'ready' ? (
-        <ReadyCode state={state} alias={alias} qrSize={qrSize} />
+        <ReadyCode state={state} alias={alias} qrSize={qrSize} short={short} />
       ) : (
         <StateBlock state={state} retry={retry} />
       )}
@@ -198,27 +218,32 @@ function CodeBody({ alias, qrSize }: { alias?: string; qrSize: number }) {
 export function Codice() {
   const alias = useCard().data?.alias;
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   useMaxBrightness();
+  const short = height < SHORT_HEIGHT;
 
   const content = useMemo(
-    () => [s.content, { paddingTop: insets.top + 24, paddingBottom: NAV_SPACE + insets.bottom }],
-    [insets.top, insets.bottom],
+    () => [
+      s.content,
+      short && s.contentShort,
+      { paddingTop: insets.top + (short ? S.m : 24), paddingBottom: NAV_SPACE + insets.bottom },
+    ],
+    [insets.top, insets.bottom, short],
   );
-  const qrSize = Math.max(0, Math.min(width - 80, QR_MAX));
+  const qrSize = qrSideFor(width, height);
 
   return (
     <ScrollView style={s.page} contentContainerStyle={content}>
       {focused ? <StatusBar style="light" /> : null}
-      <Logo width={150} color={C.white} />
-      <Mono color={C.miele} style={s.kicker}>
+      <Logo width={short ? 120 : 150} color={C.white} />
+      <Mono color={C.miele} style={short ? null : s.kicker}>
         IL TUO CODICE · RAD IDAD
       </Mono>
-      <Title size={30} color={C.white} style={s.center}>
+      <Title size={short ? 24 : 30} color={C.white} style={s.center}>
         {'Avvicinalo\nal banco'}
       </Title>
-      <CodeBody alias={alias} qrSize={qrSize} />
+      <CodeBody alias={alias} qrSize={qrSize} short={short} />
     </ScrollView>
   );
 }
@@ -226,10 +251,13 @@ export function Codice() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.ink },
   content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: S.gutter, gap: S.xl },
+  contentShort: { gap: S.sm },
   kicker: { marginTop: S.xs },
   center: { textAlign: 'center' },
   ready: { alignItems: 'center', gap: 20, marginTop: S.xs },
+  readyShort: { gap: S.m, marginTop: 0 },
   qrBox: { backgroundColor: C.white, padding: QR_PADDING, borderRadius: R.big },
+  qrBoxShort: { padding: S.m },
   row: { flexDirection: 'row', alignItems: 'center', gap: S.ml },
   hand: { flexShrink: 1, gap: S.xxs },
   help: { opacity: 0.7 },

@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
 import { resetResources } from '@/core/data/store';
 
-import { grattaLabel } from './TabBar';
+import { fitLabelSize, grattaLabel, MIN_LABEL_SIZE } from './TabBar';
 import { C } from '@/ui/theme';
 
 let mockGame: unknown = null;
@@ -98,5 +98,18 @@ describe('the floating tab bar', () => {
       'Vozudu e Morde, 1 biglietto da grattare',
       'Vozudu e Morde, 2 biglietti da grattare',
     ]);
+  });
+});
+
+describe('fitLabelSize', () => {
+  it.each([
+    ['a label that fits', 40, 30, 11],
+    ['a label of the room exactly', 40, 40, 11],
+    ['a label a quarter too wide', 40, 50, 8.8],
+    ['a label far too wide', 20, 60, MIN_LABEL_SIZE],
+    ['an unmeasured tab', 0, 60, 11],
+    ['an unmeasured label', 40, 0, 11],
+  ])('%s (room %p, width %p) is drawn at %p', (_, room, natural, size) => {
+    expect(fitLabelSize(room, natural)).toBe(size);
   });
 });

@@ -1,6 +1,16 @@
 import { router } from 'expo-router';
-import { memo, useCallback, type ReactNode } from 'react';
 import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  type LayoutChangeEvent,
   Pressable,
   StyleSheet,
   View,
@@ -8,6 +18,7 @@ import {
   type StyleProp,
   type ViewProps,
   type ViewStyle,
+  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,13 +36,37 @@ const BAR_BORDER = 1;
 
 export type FloatingBarProps = ViewProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
+/** Below this window width the bar gives its tabs more room: smaller margins and centre button. */
+export const NARROW_WIDTH = 360;
+
+const useNarrow = () => useWindowDimensions().width < NARROW_WIDTH;
+
+type Fit = { report: (label: string, room: number, natural: number) => void; size: number };
+
+/** The one size of every label of the bar: the largest at which each fits its tab. */
+const LabelFit = createContext<Fit | null>(null);
+
 /** The row that floats over the lower edge of the tab screens. */
 export const FloatingBar = memo(function FloatingBar({ style, children, ...rest }: FloatingBarProps) {
   const insets = useSafeAreaInsets();
+  const narrow = useNarrow();
+  const [widths, setWidths] = useState<Record<string, [number, number]>>({});
+  const report = useCallback((label: string, room: number, natural: number) => {
+    setWidths((old) =>
+      old[label]?.[0] === room && old[label]?.[1] === natural ? old : { ...old, [label]: [room, natural] },
+    );
+  }, []);
+  const size = Math.min(
+    T.tiny,
+    ...Object.values(widths).map(([room, natural]) => fitLabelSize(room, natural)),
+  );
+  const fit = useMemo(() => ({ report, size }), [report, size]);
   return (
-    <View {...rest} style={[style, s.bar, { bottom: insets.bottom + 12 }]}>
-      {children}
-    </View>
+    <LabelFit.Provider value={fit}>
+      <View {...rest} style={[style, s.bar, narrow && s.barNarrow, { bottom: insets.bottom + 12 }]}>
+        {children}
+      </View>
+    </LabelFit.Provider>
   );
 });
 
@@ -41,6 +76,65 @@ type TriggerProps = Omit<PressableProps, 'children' | 'style'> & {
   isFocused?: boolean;
   href?: string;
 };
+
+/** The smallest size a tab label shrinks to. */
+export const MIN_LABEL_SIZE = 8;
+
+/** The size that fits a label of `natural` width (at T.tiny) into `room`, never below the least. */
+export function fitLabelSize(room: number, natural: number): number {
+  if (!(room > 0) || !(natural > room)) return T.tiny;
+  return Math.max(MIN_LABEL_SIZE, Math.floor((T.tiny * room * 10) / natural) / 10);
+}
+
+const widthOf = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);
+
+/**
+ * A tab's one-line label, shrunk to the room its tab leaves (on every platform, the web
+ * included): its width at full size is measured on an unseen copy, and the bar sizes all its
+ * labels alike.
+ */
+const TabLabel = memo(function TabLabel({ label, color }: { label: string; color: string }) {
+  const fit = useContext(LabelFit);
+  const [room, setRoom] = useState(0);
+  const [natural, setNatural] = useState(0);
+  const report = fit?.report;
+  useEffect(() => {
+    if (report && room > 0 && natural > 0) report(label, room, natural);
+  }, [report, label, room, natural]);
+  const size = fit ? fit.size : fitLabelSize(room, natural);
+  return (
+    <View style={s.labelBox} onLayout={widthOf(setRoom)}>
+      <Body
+        size={size}
+        weight="bold"
+        color={color}
+        numberOfLines={1}
+        maxFontSizeMultiplier={1.2}
+        style={s.label}
+      >
+        {label}
+      </Body>
+      <View
+        style={s.measure}
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Body
+          size={T.tiny}
+          weight="bold"
+          numberOfLines={1}
+          maxFontSizeMultiplier={1.2}
+          style={s.measured}
+          onLayout={widthOf(setNatural)}
+        >
+          {label}
+        </Body>
+      </View>
+    </View>
+  );
+});
 
 export type TabButtonProps = TriggerProps & { icon: IconName; label: string; share?: number };
 
@@ -63,17 +157,7 @@ export const TabButton = memo(function TabButton({
       style={[style, s.tab, { flex: share }]}
     >
       <Icon name={icon} size={24} color={colour} />
-      <Body
-        size={T.tiny}
-        weight="bold"
-        color={colour}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.8}
-        maxFontSizeMultiplier={1.2}
-      >
-        {label}
-      </Body>
+      <TabLabel label={label} color={colour} />
     </Pressable>
   );
 });
@@ -82,6 +166,7 @@ export type CodeButtonProps = TriggerProps;
 
 /** The raised centre tab of the counter code. */
 export const CodeButton = memo(function CodeButton({ isFocused = false, style, ...rest }: CodeButtonProps) {
+  const narrow = useNarrow();
   return (
     <Pressable
       {...rest}
@@ -89,7 +174,7 @@ export const CodeButton = memo(function CodeButton({ isFocused = false, style, .
       accessibilityLabel="QR code da mostrare al banco"
       accessibilityState={{ selected: isFocused }}
       aria-selected={isFocused}
-      style={[style, s.code]}
+      style={[style, s.code, narrow && s.codeNarrow]}
     >
       <View testID="code-circle" style={[s.circle, { backgroundColor: isFocused ? C.white : C.miele }]}>
         <Icon name="qr" size={26} color={C.ink} strokeWidth={2.2} />
@@ -131,9 +216,7 @@ export const GrattaButton = memo(function GrattaButton({ share = SHARE }: { shar
           </View>
         ) : null}
       </View>
-      <Body size={T.tiny} weight="bold" color={C.miele} numberOfLines={1} maxFontSizeMultiplier={1.2}>
-        Vozudu
-      </Body>
+      <TabLabel label="Vozudu" color={C.miele} />
     </Pressable>
   );
 });
@@ -158,6 +241,12 @@ const s = StyleSheet.create({
     shadowOpacity: 0.45,
     elevation: 14,
   },
+  labelBox: { alignSelf: 'stretch', alignItems: 'center', overflow: 'hidden' },
+  label: { textAlign: 'center' },
+  // Wide enough for any label, out of sight: the label's own width at full size.
+  measure: { position: 'absolute', left: 0, top: 0, width: 400, opacity: 0, flexDirection: 'row' },
+  measured: { flexShrink: 0 },
+  barNarrow: { left: S.xs, right: S.xs, paddingHorizontal: S.hair },
   tab: {
     flexDirection: 'column',
     alignItems: 'center',
@@ -165,8 +254,9 @@ const s = StyleSheet.create({
     minHeight: 56,
     minWidth: 0,
     gap: 3,
-    paddingHorizontal: S.hair,
+    paddingHorizontal: 1,
   },
+  codeNarrow: { width: 62 },
   code: {
     width: 74,
     flexShrink: 0,

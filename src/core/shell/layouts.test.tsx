@@ -259,13 +259,16 @@ describe('the start-up check of the build settings', () => {
 });
 
 describe('an address the app does not know', () => {
-  it.each(['/nowhere', '/offerte/1/2', '/_sitemap'])('%s shows the Italian page that leads home', async (url) => {
-    const routes = { ...ROUTES, '+not-found': () => <NotFound />, _sitemap: () => <NotFound /> };
-    const view = renderRouter(routes, { initialUrl: url });
-    expect(await screen.findByText('Pagina non trovata')).toBeTruthy();
-    expect(screen.queryByText(/sitemap/i)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
-    expect(await screen.findByText('screen carta')).toBeTruthy();
-    expect(view.getPathname()).toBe('/');
-  });
+  it.each(['/nowhere', '/offerte/1/2', '/_sitemap'])(
+    '%s shows the Italian page that leads home',
+    async (url) => {
+      const routes = { ...ROUTES, '+not-found': () => <NotFound />, _sitemap: () => <NotFound /> };
+      const view = renderRouter(routes, { initialUrl: url });
+      expect(await screen.findByText('Pagina non trovata')).toBeTruthy();
+      expect(screen.queryByText(/sitemap/i)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
+      expect(await screen.findByText('screen carta')).toBeTruthy();
+      expect(view.getPathname()).toBe('/');
+    },
+  );
 });

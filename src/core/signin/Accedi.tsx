@@ -1,7 +1,8 @@
 import { useRouter } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LINKS, PROGRAM_MISSING, PROGRAM_MISSING_MESSAGE } from '@/core/net/config';
@@ -12,8 +13,11 @@ import { WELCOME_SLIDES } from '@/ui/content';
 import { Cover } from '@/core/shell/Cover';
 import { Button, ErrorNote } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, R, S, T } from '@/ui/theme';
+import { C, R, S, T, tint } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
+
+/** How far above the texts the scrim begins to darken the photo. */
+const SCRIM_FADE = 96;
 
 const openRules = () => void openSite(LINKS.rules);
 const openPrivacy = () => void openSite(LINKS.privacy);
@@ -25,6 +29,12 @@ export function Accedi() {
   const { data: program } = useProgram();
   const goal = typeof program?.goal === 'number' ? program.goal : 9;
   const start = useCallback(() => router.push('/telefono'), [router]);
+  // Where the texts begin in the cover's column: the photo darkens from a little above them.
+  const [footTop, setFootTop] = useState<number | null>(null);
+  const [textTop, setTextTop] = useState<number | null>(null);
+  const onFoot = useCallback((e: LayoutChangeEvent) => setFootTop(e.nativeEvent.layout.y), []);
+  const onText = useCallback((e: LayoutChangeEvent) => setTextTop(e.nativeEvent.layout.y), []);
+  const scrimTop = footTop !== null && textTop !== null ? Math.max(0, footTop + textTop - SCRIM_FADE) : null;
 
   return (
     <View style={s.screen}>
@@ -35,50 +45,64 @@ export function Accedi() {
         bottomInset={insets.bottom + 28}
         header={<Logo width={200} color={C.white} />}
       >
+        {/* A scrim under the texts, so that white reads on the light part of the photo too. */}
+        {scrimTop !== null ? (
+          <View
+            style={[s.scrim, { top: scrimTop, bottom: -(insets.bottom + 28) }]}
+            pointerEvents="none"
+            testID="welcome-scrim"
+          >
+            <LinearGradient colors={tint.welcomeScrimFade} style={s.scrimFade} />
+            <LinearGradient colors={tint.welcomeScrim} style={s.scrimBody} />
+          </View>
+        ) : null}
         {/* Scrolls instead of running over the logo when the text is enlarged or the screen is short. */}
         <ScrollView
           style={s.foot}
           contentContainerStyle={s.footContent}
           showsVerticalScrollIndicator={false}
           bounces={false}
+          onLayout={onFoot}
         >
-          <Title size={40} color={C.white}>
-            {`Ogni ${goal},\nuno lo offriamo `}
-            <Text style={s.honey}>noi</Text>
-          </Title>
-          <Body size={T.lead} color={C.white} style={s.lead}>
-            La tessera di Morvella, nel tuo telefono.
-          </Body>
-          {notice ? (
-            <View style={s.notice} accessibilityRole="alert">
-              <Body size={T.label} weight="semi">
-                {notice}
-              </Body>
+          <View onLayout={onText} style={s.texts}>
+            <Title size={40} color={C.white}>
+              {`Ogni ${goal},\nuno lo offriamo `}
+              <Text style={s.honey}>noi</Text>
+            </Title>
+            <Body size={T.lead} color={C.white} style={s.lead}>
+              La tessera di Morvella, nel tuo telefono.
+            </Body>
+            {notice ? (
+              <View style={s.notice} accessibilityRole="alert">
+                <Body size={T.label} weight="semi">
+                  {notice}
+                </Body>
+              </View>
+            ) : null}
+            {PROGRAM_MISSING ? <ErrorNote message={PROGRAM_MISSING_MESSAGE} /> : null}
+            <Button
+              label="Usa il numero di telefono"
+              icon="phone"
+              kind="honey"
+              disabled={PROGRAM_MISSING}
+              onPress={start}
+              style={s.start}
+            />
+            <Body size={T.note} color={C.white} style={s.centre}>
+              Hai già la Rad Idad? Dopo l&apos;accesso puoi recuperare i tuoi timbri.
+            </Body>
+            <View style={s.links}>
+              <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8}>
+                <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
+                  Regolamento
+                </Body>
+              </Pressable>
+              <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8}>
+                <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
+                  Privacy
+                </Body>
+              </Pressable>
             </View>
-          ) : null}
-          {PROGRAM_MISSING ? <ErrorNote message={PROGRAM_MISSING_MESSAGE} /> : null}
-          <Button
-            label="Usa il numero di telefono"
-            icon="phone"
-            kind="honey"
-            disabled={PROGRAM_MISSING}
-            onPress={start}
-            style={s.start}
-          />
-          <Body size={T.note} color={C.white} style={s.centre}>
-            Hai già la Rad Idad? Dopo l&apos;accesso puoi recuperare i tuoi timbri.
-          </Body>
-          <View style={s.links}>
-            <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8}>
-              <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
-                Regolamento
-              </Body>
-            </Pressable>
-            <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8}>
-              <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
-                Privacy
-              </Body>
-            </Pressable>
           </View>
         </ScrollView>
       </Cover>
@@ -89,6 +113,11 @@ export function Accedi() {
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: C.cover },
   foot: { flex: 1 },
+  texts: { alignSelf: 'stretch' },
+  // Full width under the cover's side margins, down to the screen's edge.
+  scrim: { position: 'absolute', left: -S.gutter, right: -S.gutter },
+  scrimFade: { height: SCRIM_FADE },
+  scrimBody: { flex: 1 },
   // Clear of the progress dots when the text runs up to the top.
   footContent: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: S.l },
   honey: { color: C.miele },

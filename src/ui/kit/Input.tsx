@@ -1,17 +1,51 @@
-import { memo, type Ref } from 'react';
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
+import { memo, type Ref, useCallback, useContext } from 'react';
+import {
+  type NativeSyntheticEvent,
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { C, F, tint, S, T } from '../theme';
+import { FieldFocus } from './fieldFocus';
 
 export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
 
-export const Input = memo(function Input({ style, ...rest }: InputProps) {
+type FocusEvent = NativeSyntheticEvent<unknown>;
+
+// The browser's own focus ring ("outline: auto" draws whatever its width): the field draws it.
+const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
+
+/**
+ * A text input of the kit. Its focus is drawn by the field around it (a ring on the rounded
+ * tile), not by the browser's square outline flush against the text.
+ */
+export const Input = memo(function Input({ style, onFocus, onBlur, ...rest }: InputProps) {
+  const showFocus = useContext(FieldFocus);
+  const focus = useCallback(
+    (e: FocusEvent) => {
+      showFocus?.(true);
+      onFocus?.(e as Parameters<NonNullable<TextInputProps['onFocus']>>[0]);
+    },
+    [showFocus, onFocus],
+  );
+  const blur = useCallback(
+    (e: FocusEvent) => {
+      showFocus?.(false);
+      onBlur?.(e as Parameters<NonNullable<TextInputProps['onBlur']>>[0]);
+    },
+    [showFocus, onBlur],
+  );
   return (
     <TextInput
       placeholderTextColor={tint.placeholder}
       maxFontSizeMultiplier={1.6}
       {...rest}
-      style={[s.input, style]}
+      onFocus={focus}
+      onBlur={blur}
+      style={[s.input, NO_OUTLINE, style]}
     />
   );
 });

@@ -220,6 +220,31 @@ describe('Field and Input', () => {
     expect(b.props).toMatchObject({ placeholderTextColor: 'red', maxFontSizeMultiplier: 1 });
     expect(flat(b).fontSize).toBe(30);
   });
+
+  it("draws the focus on the field's rounded tile, never as the input's own outline", () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    render(
+      <Field label="Cellulare">
+        <Input testID="prefix" />
+        <Input testID="number" onFocus={onFocus} onBlur={onBlur} />
+      </Field>,
+    );
+    const ring = () => flat(screen.getByTestId('field'));
+    const rest = ring();
+    expect(rest).toMatchObject({ borderWidth: 2, borderRadius: 18 });
+    expect(rest.borderColor).toBe(rest.backgroundColor);
+    fireEvent(screen.getByTestId('number'), 'focus', {});
+    expect(ring().borderColor).toBe(C.ink);
+    expect(onFocus).toHaveBeenCalledTimes(1);
+    // From one input of the field to the other, the ring stays.
+    fireEvent(screen.getByTestId('number'), 'blur', {});
+    fireEvent(screen.getByTestId('prefix'), 'focus', {});
+    expect(ring().borderColor).toBe(C.ink);
+    expect(onBlur).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('prefix'), 'blur', {});
+    expect(ring().borderColor).toBe(rest.backgroundColor);
+  });
 });
 
 describe('notes', () => {
