@@ -444,7 +444,8 @@ describe('the boundary of the service', () => {
     await api('/tessera').catch(() => undefined);
     if (learns) expect(clockOffset()).toBeGreaterThan(before + 70 * 365 * 24 * 3600 * 1000);
     else expect(clockOffset()).toBe(before);
-    // Back to the stand-in's own clock for the next case.
-    await api('/tessera');
+    // Back to the stand-in's own clock for the next case (a session ends by the service's clock,
+    // which a Date of 2100 has just moved: the way back goes without one).
+    await api('/programma/morvella-dev', { auth: false });
   });
 });
