@@ -43,3 +43,6 @@ export const CREAM_85 = 'rgba(255,245,230,0.85)';
 
 /** The translucent grounds of the back pills on the raspberry pages. */
 export const PILL_GLASS = 'rgba(255,255,255,0.12)';
+
+/** The ground of the game screen's notices. */
+export const NOTICE_GROUND = 'rgba(27,17,11,0.28)';

@@ -1,1 +1,1 @@
-export { GrattaPlaceholder as default } from '@/core/shell/placeholders';
+export { Vozudu as default } from '@/game/screen/Vozudu';

@@ -92,6 +92,11 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   mockMotion.reduce = false;
+  // frames on the fake clock
+  jest
+    .spyOn(global, 'requestAnimationFrame')
+    .mockImplementation((cb) => setTimeout(() => cb(Date.now()), 16) as never);
+  jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
 });
 afterEach(() => {
   jest.useRealTimers();
@@ -100,6 +105,11 @@ afterEach(() => {
 
 const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+/** The first draw, then the frames in which the later layers and the grains mount. */
+async function settle() {
+  await flush();
+  for (let frame = 0; frame < 16; frame++) advance(16);
+}
 
 describe('WinCelebration', () => {
   it('declares every animation on the native driver, and never a JS-thread wait', async () => {
@@ -185,7 +195,7 @@ describe('WinCelebration', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const spring = jest.spyOn(Animated, 'spring');
     celebrate();
-    await flush();
+    await settle();
     expect(heavy()).toBe(1);
     expect(styleOf('flash').opacity).toBe(0);
     expect(styleOf('sunburst').opacity).toBeCloseTo(0.34, 5);
@@ -207,7 +217,7 @@ describe('WinCelebration', () => {
   it('a setting that changes during the show starts the show afresh, but not the sparkles and clouds', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     celebrate();
-    await flush();
+    await settle();
     advance(700);
     timing.mockClear();
     setReduce(true);
@@ -255,7 +265,7 @@ describe('WinCelebration', () => {
 
   it('is sized from the window: 390 x 844', async () => {
     celebrate();
-    await flush();
+    await settle();
     // three copies of each letter, at the title size
     const h = screen.getAllByText('H', all);
     expect(h).toHaveLength(3);
@@ -274,6 +284,7 @@ describe('WinCelebration', () => {
     expect(styleOf('puff', 1)).toEqual(expect.objectContaining({ left: 0.75 * 390 - 170, top: -0.55 * 340 }));
     const grains = screen.getAllByTestId('grain', all);
     expect(grains).toHaveLength(SUGAR_GRAINS);
-    expect(StyleSheet.flatten(grains[0].props.style).left).toBeCloseTo(0.2694 * 390 - 2, 1);
+    const lefts = grains.map((g) => StyleSheet.flatten(g.props.style).left as number);
+    expect(lefts.some((left) => Math.abs(left - (0.2694 * 390 - 2)) < 0.05)).toBe(true);
   });
 });

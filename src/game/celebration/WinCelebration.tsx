@@ -17,7 +17,7 @@ import { PrizeVoucher } from '../prize/PrizeVoucher';
 import { winLine } from '../prize/texts';
 import { Burst, Puff, Sparkle, SugarDust, Sunburst } from './effects';
 import { celebrationSizes, PUFF_SPOTS, SPARKLE_SPOTS } from './layout';
-import { hidden, spring, timing } from './motion';
+import { hidden, spring, timing, useFrames } from './motion';
 import { WinTitle } from './WinTitle';
 
 export type WonPrize = { label: string; expires_at: Instant; kind?: string | null };
@@ -135,6 +135,8 @@ export const WinCelebration = memo(function WinCelebration({
     if (!play) return;
     return runShow(v, reduce);
   }, [play, reduce, v]);
+  // The confetti, the clouds and the sugar come a frame after the rest, one after the other.
+  const layers = useFrames(3);
 
   const rise = (from: number) => ({
     opacity: v.reveal,
@@ -246,19 +248,21 @@ export const WinCelebration = memo(function WinCelebration({
           </Animated.View>
         </ScrollView>
       </Animated.View>
-      {PUFF_SPOTS.map((spot, i) => (
-        <Puff
-          key={i}
-          source={WIN_ART.puffs[i]}
-          x={spot.x * width}
-          size={spot.size}
-          delay={spot.delay}
-          fall={spot.fall * height}
-          play={play}
-        />
-      ))}
-      <Burst play={play} colors={BURST_COLOURS} />
-      <SugarDust play={play} />
+      {layers < 2
+        ? null
+        : PUFF_SPOTS.map((spot, i) => (
+            <Puff
+              key={i}
+              source={WIN_ART.puffs[i]}
+              x={spot.x * width}
+              size={spot.size}
+              delay={spot.delay}
+              fall={spot.fall * height}
+              play={play}
+            />
+          ))}
+      {layers < 1 ? null : <Burst play={play} colors={BURST_COLOURS} />}
+      {layers < 3 ? null : <SugarDust play={play} />}
       <Animated.View
         pointerEvents="none"
         {...hidden}

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, useWindowDimensions, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -176,6 +176,8 @@ export const Burst = memo(function Burst({ play, colors = DEFAULT_BURST }: Burst
 
 /** The glow round a grain reaches this far beyond its disc. */
 export const GLOW = 2;
+/** Grains drawn a frame: the fall is mounted over a few frames, none of them long. */
+export const GRAIN_BATCH = 15;
 
 export type SugarDustProps = { play: number };
 
@@ -183,10 +185,24 @@ export type SugarDustProps = { play: number };
 export const SugarDust = memo(function SugarDust({ play }: SugarDustProps) {
   const reduce = useReduceMotion();
   const { width, height } = useWindowDimensions();
-  const grains = useMemo(() => grainLayout(width), [width]);
+  // The grains that start first are drawn first.
+  const grains = useMemo(() => grainLayout(width).sort((a, b) => a.start - b.start), [width]);
   const haze = useValue();
   const t = useValue();
   const on = play !== 0 && !reduce;
+  const [drawn, setDrawn] = useState(0);
+  const drawnRef = useRef(0);
+  useEffect(() => {
+    if (!on) return;
+    let frame = 0;
+    const more = () => {
+      drawnRef.current = Math.min(grains.length, drawnRef.current + GRAIN_BATCH);
+      setDrawn(drawnRef.current);
+      if (drawnRef.current < grains.length) frame = requestAnimationFrame(more);
+    };
+    if (drawnRef.current < grains.length) frame = requestAnimationFrame(more);
+    return () => cancelAnimationFrame(frame);
+  }, [on, grains.length]);
   useEffect(() => {
     if (!on) return;
     haze.setValue(0);
@@ -207,7 +223,7 @@ export const SugarDust = memo(function SugarDust({ play }: SugarDustProps) {
       <Animated.View style={[s.haze, { opacity: haze }]}>
         <LinearGradient colors={SUGAR_HAZE} style={StyleSheet.absoluteFill} />
       </Animated.View>
-      {grains.map((g, i) => {
+      {grains.slice(0, drawn).map((g, i) => {
         const mid = (g.start + g.end) / 2;
         const glow = g.side + 2 * GLOW;
         return (

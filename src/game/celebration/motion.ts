@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 // Every animation of the celebration runs on the native driver: these wrappers declare it once.
@@ -21,3 +22,17 @@ export const hidden = {
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,
 } as const;
+
+/**
+ * 0 at the first draw, then one more each frame up to `last`: the heavier layers of the show
+ * mount a frame apart, so no single frame is long.
+ */
+export function useFrames(last: number): number {
+  const [n, setN] = useState(0);
+  useEffect(() => {
+    if (n >= last) return;
+    const frame = requestAnimationFrame(() => setN(n + 1));
+    return () => cancelAnimationFrame(frame);
+  }, [n, last]);
+  return n;
+}
