@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { Linking, ScrollView } from 'react-native';
+import { Animated, Linking, ScrollView } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameCampaign, GameState, PlayResult } from '@/core/data/records';
@@ -157,6 +157,7 @@ afterEach(() => {
 
 describe('Vozudu, playing a ticket', () => {
   it('plays at the first scratch; the cells stay empty until the answer; nine cleared cells reveal a loss', async () => {
+    const spring = jest.spyOn(Animated, 'spring');
     show();
     expect(screen.getByText('BIGLIETTO 1 DI 3')).toBeTruthy();
     expect(screen.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeTruthy();
@@ -204,6 +205,8 @@ describe('Vozudu, playing a ticket', () => {
     });
     expect(box()).toEqual(expect.objectContaining({ revealed: true, disabled: true, winKind: null }));
     expect(screen.getByText('Non hai vinto,\nritenta!')).toBeTruthy();
+    // the losing title drops in on the native driver
+    expect(spring.mock.calls.map(([, c]) => [c.friction, c.tension, c.useNativeDriver])).toEqual([[3.2, 90, true]]);
     expect(success()).toBe(0);
     advance(250);
     expect(box().lit).toBe(true);
