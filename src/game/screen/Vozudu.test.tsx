@@ -206,7 +206,9 @@ describe('Vozudu, playing a ticket', () => {
     expect(box()).toEqual(expect.objectContaining({ revealed: true, disabled: true, winKind: null }));
     expect(screen.getByText('Non hai vinto,\nritenta!')).toBeTruthy();
     // the losing title drops in on the native driver
-    expect(spring.mock.calls.map(([, c]) => [c.friction, c.tension, c.useNativeDriver])).toEqual([[3.2, 90, true]]);
+    expect(spring.mock.calls.map(([, c]) => [c.friction, c.tension, c.useNativeDriver])).toEqual([
+      [3.2, 90, true],
+    ]);
     expect(success()).toBe(0);
     advance(250);
     expect(box().lit).toBe(true);
