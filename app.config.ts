@@ -26,7 +26,21 @@ const config: ExpoConfig = {
     'expo-image',
     ['expo-secure-store', { configureAndroidBackup: true }],
     'expo-web-browser',
-    'expo-font',
+    [
+      'expo-font',
+      {
+        // Embedded at build time under their file names, which are the names of F.
+        fonts: [
+          'ZalandoSansExpanded_900Black',
+          'ZalandoSans_400Regular',
+          'ZalandoSans_600SemiBold',
+          'ZalandoSans_700Bold',
+          'ZalandoSans_800ExtraBold',
+          'IBMPlexMono_500Medium',
+          'IBMPlexMono_700Bold',
+        ].map((face) => `./assets/fonts/${face}.ttf`),
+      },
+    ],
     ['expo-splash-screen', { backgroundColor: '#1B110B' }],
     'expo-status-bar',
   ],

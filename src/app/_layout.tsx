@@ -12,17 +12,19 @@ import { NotConfigured } from '@/core/shell/NotConfigured';
 import { ScreenBoundary } from '@/core/shell/ScreenBoundary';
 import { handleNotification, useNotificationTap } from '@/core/push/notifications';
 import { SessionProvider, useSession } from '@/core/session/SessionProvider';
-import { FONT_FILES } from '@/ui/fonts';
+import { FONT_FILES, preloadFonts } from '@/ui/fonts';
 import { C, MAX_WIDTH } from '@/ui/theme';
 
-// Before anything is drawn: the splash stays up until the navigator is ready, and notifications
-// that arrive while the app is open show as a banner and in the list, silently.
+// Before anything is drawn: the splash stays up until the navigator is ready, notifications
+// that arrive while the app is open show as a banner and in the list, silently, and the web build
+// starts downloading its fonts.
 try {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 } catch {
   // The splash goes by itself.
 }
 handleNotification();
+preloadFonts();
 
 /** Build settings checked once at start-up: with any of them wrong, only their texts show. */
 const BUILD_PROBLEMS = [...CONFIG_PROBLEMS, DOMAIN_PREFIX_PROBLEM].filter((p): p is string => p !== null);

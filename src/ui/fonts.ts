@@ -1,12 +1,5 @@
-import { F } from './theme';
+// On Android the seven faces of F are embedded in the app at build time (the expo-font plugin in
+// app.config.ts, one file per face named as in F), so there is nothing to load at start.
+export const FONT_FILES: Record<string, number> = {};
 
-// The seven faces of F, keyed by the names the text styles use.
-export const FONT_FILES = {
-  [F.title]: require('../../assets/fonts/ZalandoSansExpanded_900Black.ttf'),
-  [F.text]: require('../../assets/fonts/ZalandoSans_400Regular.ttf'),
-  [F.textSemi]: require('../../assets/fonts/ZalandoSans_600SemiBold.ttf'),
-  [F.textBold]: require('../../assets/fonts/ZalandoSans_700Bold.ttf'),
-  [F.textHeavy]: require('../../assets/fonts/ZalandoSans_800ExtraBold.ttf'),
-  [F.mono]: require('../../assets/fonts/IBMPlexMono_500Medium.ttf'),
-  [F.monoBold]: require('../../assets/fonts/IBMPlexMono_700Bold.ttf'),
-};
+export function preloadFonts() {}
