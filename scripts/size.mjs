@@ -2,7 +2,8 @@
 // JS (raw and gzip; Hermes bytecode for Android), the pictures and fonts they ship, and the
 // largest packages of the web JS by the source map. A report only: nothing here fails a build.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -15,7 +16,9 @@ const FONT = /\.(ttf|otf|woff2?)$/i;
 function exportFor(platform) {
   const dir = join(out, platform);
   rmSync(dir, { recursive: true, force: true });
-  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1' };
+  // A private Metro cache: exports with other settings running on this machine share none of it.
+  const cache = mkdtempSync(join(tmpdir(), 'mv-size-'));
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: cache };
   // A production build: no test settings.
   for (const key of Object.keys(env))
     if (/^EXPO_PUBLIC_(DESIGN_SCREENS|IDLE_AFTER_MS)$/.test(key)) delete env[key];
@@ -26,6 +29,7 @@ function exportFor(platform) {
     ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear', '--source-maps'],
     { cwd: root, env, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'], maxBuffer: 64 << 20 },
   );
+  rmSync(cache, { recursive: true, force: true });
   if (result.status !== 0) {
     process.stderr.write(result.stdout + result.stderr);
     process.exit(1);
