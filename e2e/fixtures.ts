@@ -1,8 +1,24 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCREENS = join(__dirname, 'out', 'screens');
+const OFFER_PHOTO = readFileSync(join(__dirname, '..', 'assets', 'photos', 'ciuffi.webp'));
+
+/**
+ * The offers' own pictures come from a photo host: answered with the shop's artwork. Gives the
+ * addresses the page asked for.
+ */
+export async function photoHost(page: Page): Promise<string[]> {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('foto.morvella.example')) asked.push(request.url());
+  });
+  await page.route('https://foto.morvella.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: OFFER_PHOTO }),
+  );
+  return asked;
+}
 
 /** The two phone sizes every screen is looked at. */
 export const LARGE = { width: 412, height: 892 };

@@ -1,27 +1,12 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
+import { expect, LARGE, photoHost, SMALL, test, type StandIn } from '../fixtures';
 
-// The member's offers: the home list (drawn by the design gallery until the home screen comes),
-// an offer page that follows the till while it applies the offer, and an offer that is gone.
+// The member's offers: the list on the home tab, an offer page that follows the till while it
+// applies the offer, and an offer that is gone.
 
 const CREMA = '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8';
 const REMOVED = '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91';
-const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
-
-/** The offers' own pictures come from a photo host: answered here with the shop's artwork. */
-async function photoHost(page: Page) {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('foto.morvella.example')) asked.push(request.url());
-  });
-  await page.route('https://foto.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/webp', body: PHOTO }),
-  );
-  return asked;
-}
 
 const offerRequests = async (standIn: StandIn, id: string, since: number) =>
   (await standIn.requests()).filter((r) => r.path === `/offers/${id}` && r.at >= since).length;
@@ -43,8 +28,10 @@ test('opens an offer from the home list and follows the till applying it, withou
   const asked = await photoHost(page);
   await page.clock.install();
   const { memberId } = await standIn.signIn(page);
-  await page.goto('/design/offerte');
-  await expect(page.getByText('Offerte per te')).toBeVisible();
+  await page.goto('/');
+  const heading = page.getByText('Offerte per te');
+  await expect(heading).toBeVisible();
+  await heading.evaluate((el) => el.scrollIntoView({ block: 'start' }));
 
   // Live offers first, the one that ends first on top; offers used over 30 days ago are left out.
   const cards = page.getByRole('button', { name: /\. Stato: / });
@@ -149,7 +136,7 @@ test('a failing offer keeps what the list knows under the error note; "Riprova" 
 }) => {
   await photoHost(page);
   await standIn.signIn(page);
-  await page.goto('/design/offerte');
+  await page.goto('/');
   await expect(page.getByRole('button', { name: /^Crema della casa\./ })).toBeVisible();
   // The service fails from now on, the list's refreshes by the live loop too.
   await standIn.fault({ path: '/offers*', kind: 'status', status: 503 });

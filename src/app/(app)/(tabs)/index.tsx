@@ -1,1 +1,1 @@
-export { CartaPlaceholder as default } from '@/core/shell/placeholders';
+export { Carta as default } from '@/card/home/Carta';

@@ -1,1 +1,0 @@
-export { OfferGallery as default } from '@/card/offers/OfferGallery';

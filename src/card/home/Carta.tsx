@@ -1,0 +1,212 @@
+import { StatusBar } from 'expo-status-bar';
+import { router, useIsFocused } from 'expo-router';
+import { memo, useCallback, useMemo } from 'react';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import type { Offer, Reward } from '@/core/data/records';
+import {
+  useCard,
+  useContents,
+  useCoupons,
+  useGratta,
+  useInbox,
+  useLedger,
+  useOffers,
+} from '@/core/data/subscriptions';
+import { serverNow } from '@/core/net/clock';
+import { useSession } from '@/core/session/SessionProvider';
+import { Cover } from '@/core/shell/Cover';
+import { dataNote } from '@/core/shell/dataNotes';
+import { DataNotes } from '@/core/shell/DataNotes';
+import { Logo } from '@/ui/brand';
+import { HOME_SLIDES } from '@/ui/content';
+import { initial } from '@/ui/format';
+import { GlassButton, Note, Sheet } from '@/ui/kit';
+import { C, NAV_SPACE, S } from '@/ui/theme';
+import { Title } from '@/ui/typography';
+
+import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '../contents';
+import { CouponRail, PromoCodeForm } from '../coupons';
+import { GrattaHome } from '../gratta';
+import { LastMovement } from '../movements/LastMovement';
+import { OfferList } from '../offers/OfferList';
+import { premiOffers } from '../offers/order';
+import { Tessera, useStampPop } from '../tessera';
+import { WalletButton } from '../wallet/WalletButton';
+import { CodeBar } from './CodeBar';
+import {
+  bellLabel,
+  debtText,
+  GOAL_WHILE_LOADING,
+  greetingName,
+  routeSegment,
+  stampsLeft,
+  unreadCount,
+} from './home';
+import { HomeGifts, openPrize } from './HomeGifts';
+import { StatusLine } from './StatusLine';
+
+const NO_REWARDS: readonly Reward[] = Object.freeze([]);
+const NO_OFFERS: readonly Offer[] = Object.freeze([]);
+const NO_COUPONS = Object.freeze([]);
+
+// The wallet button reads no input: drawn once, it stays as it is while the records change.
+const HomeWallet = memo(WalletButton);
+
+const openMessages = () => router.push('/messaggi');
+const openProfile = () => router.navigate('/profilo');
+const openGame = () => router.push('/gratta');
+function openOffer(offer: Offer) {
+  const segment = routeSegment(offer.id);
+  if (segment) router.push(`/offerte/${segment}`);
+}
+
+/** The home tab: the cover with the greeting, the stamp card and everything to use now. */
+export function Carta() {
+  const { profile } = useSession();
+  const card = useCard();
+  const ledger = useLedger();
+  const inbox = useInbox();
+  const contents = useContents();
+  const gratta = useGratta();
+  const offers = useOffers();
+  const coupons = useCoupons();
+  const focused = useIsFocused();
+
+  const data = card.data;
+  const loaded = data !== undefined;
+  const goal = data?.goal ?? GOAL_WHILE_LOADING;
+  const rewards = data?.rewards ?? NO_REWARDS;
+  const debt = typeof data?.debt === 'number' ? data.debt : 0;
+  const pop = useStampPop(data?.balance);
+  const unread = unreadCount(inbox.data);
+  const name = greetingName(profile);
+  const holder = profile?.name;
+
+  const homeOffers = useMemo(
+    () => (Array.isArray(offers.data) ? premiOffers(offers.data, serverNow()) : NO_OFFERS),
+    [offers.data],
+  );
+  const { stories, flavours, news } = useMemo(() => contentsByKind(contents.data), [contents.data]);
+
+  const { refresh: refreshCard } = card;
+  const { refresh: refreshLedger } = ledger;
+  const { refresh: refreshInbox } = inbox;
+  const { refresh: refreshContents } = contents;
+  const { refresh: refreshGratta } = gratta;
+  const { refresh: refreshOffers } = offers;
+  const { refresh: refreshCoupons } = coupons;
+  const onRefresh = useCallback(() => {
+    // Every resource at once; none waits for another.
+    void refreshCard();
+    void refreshLedger();
+    void refreshInbox();
+    void refreshContents();
+    void refreshGratta();
+    void refreshOffers();
+    void refreshCoupons();
+  }, [
+    refreshCard,
+    refreshLedger,
+    refreshInbox,
+    refreshContents,
+    refreshGratta,
+    refreshOffers,
+    refreshCoupons,
+  ]);
+
+  const note = useMemo(
+    () => dataNote({ data: card.data, at: card.at, error: card.error, loading: card.loading }),
+    [card.data, card.at, card.error, card.loading],
+  );
+
+  const left = stampsLeft(data);
+  const header = useMemo(() => <CoverHeader unread={unread} holder={holder} />, [unread, holder]);
+  const greeting = useMemo(
+    () => (
+      <View style={s.greeting}>
+        <StatusLine left={left} rewards={rewards.length} name={name} />
+      </View>
+    ),
+    [left, rewards.length, name],
+  );
+
+  return (
+    <ScrollView
+      style={s.page}
+      contentContainerStyle={s.content}
+      testID="carta"
+      refreshControl={
+        <RefreshControl
+          refreshing={card.refreshing || ledger.refreshing}
+          onRefresh={onRefresh}
+          tintColor={C.white}
+          colors={Platform.OS === 'android' ? [C.ink] : undefined}
+        />
+      }
+    >
+      {focused ? <StatusBar style="light" /> : null}
+      <Cover slides={HOME_SLIDES} height={500} dots="bottom" showCaption bottomInset={116} header={header}>
+        {greeting}
+      </Cover>
+      <Sheet>
+        <View style={s.card}>
+          <Tessera
+            balance={data?.balance ?? 0}
+            goal={goal}
+            debt={loaded ? debt : 0}
+            holder={holder}
+            popIndex={loaded ? pop : null}
+          />
+        </View>
+        <DataNotes note={note} onRetry={refreshCard} />
+        {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
+        <OfferList offers={homeOffers} onOpen={openOffer} />
+        <CouponRail coupons={coupons.data ?? NO_COUPONS} />
+        <GrattaHome gratta={gratta.data} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
+        {loaded ? <HomeWallet /> : null}
+        <HomeGifts game={gratta.data} rewards={rewards} goal={goal} cardLoaded={loaded} />
+        <CodeBar />
+        <StoryStrip stories={stories} />
+        <FlavourCards items={flavours} />
+        <NewsList items={news} />
+        <PromoCodeForm onClaimed={refreshCoupons} />
+        <LastMovement page={ledger.data} />
+      </Sheet>
+    </ScrollView>
+  );
+}
+
+type CoverHeaderProps = { unread: number; holder?: string };
+
+const CoverHeader = memo(function CoverHeader({ unread, holder }: CoverHeaderProps) {
+  return (
+    <View style={s.header}>
+      <Logo width={150} color={C.white} />
+      <View style={s.spring} />
+      <GlassButton
+        icon="bell"
+        badge={unread}
+        label={bellLabel(unread)}
+        onPress={openMessages}
+        testID="home-bell"
+      />
+      <GlassButton label="Profilo" onPress={openProfile} testID="home-profile">
+        <Title size={16} color={C.white}>
+          {initial(holder)}
+        </Title>
+      </GlassButton>
+    </View>
+  );
+});
+
+const s = StyleSheet.create({
+  page: { flex: 1, backgroundColor: C.sheet },
+  content: { paddingBottom: NAV_SPACE },
+  header: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  spring: { flex: 1 },
+  greeting: { flex: 1, justifyContent: 'flex-end' },
+  // 62 points over the cover's bottom: the sheet already rises 30 and pads its top 18.
+  card: { marginTop: -62 + 30 - S.xl },
+  debt: { marginTop: S.ml },
+});
