@@ -1,16 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { expect, photoHost, test } from '../fixtures';
+import { expect, LARGE, photoHost, SMALL, test } from '../fixtures';
 
 // The home screen as a member sees it: the card under the cover, everything to use now below,
 // and the counter's stamps and tickets arriving while it is open.
 
 type Member = { id: string; card?: Record<string, unknown>; [field: string]: unknown };
 
-const SIZES = [
-  { width: 412, height: 892 },
-  { width: 320, height: 568 },
-] as const;
+const SIZES = [LARGE, SMALL] as const;
 
 /** Screenshots of the whole home screen, a window at a time from the top, at both phone sizes. */
 async function shootThrough(page: Page, shot: (name: string) => Promise<void>, name: string) {
