@@ -9,7 +9,7 @@ const OFFER_PHOTO = readFileSync(join(__dirname, '..', 'assets', 'photos', 'ciuf
  * The offers' own pictures come from a photo host: answered with the shop's artwork. Gives the
  * addresses the page asked for.
  */
-export async function photoHost(page: Page): Promise<string[]> {
+async function photoHost(page: Page): Promise<string[]> {
   const asked: string[] = [];
   page.on('request', (request) => {
     if (request.url().includes('foto.morvella.example')) asked.push(request.url());
@@ -101,6 +101,8 @@ type Fixtures = {
   shot: (name: string) => Promise<void>;
   /** Screenshots at both sizes, the small one also scrolled to the end; then back at the large size and the top. */
   shots: (name: string) => Promise<void>;
+  /** The photo host's addresses the page asked for; every page has the host answered. */
+  photos: string[];
 };
 
 export const test = base.extend<Fixtures>({
@@ -124,6 +126,8 @@ export const test = base.extend<Fixtures>({
       await page.screenshot({ path: join(SCREENS, `${name}.png`), fullPage: false });
     });
   },
+  // The home tab lists the offers: every flow that passes by it loads their pictures.
+  photos: [async ({ page }, use) => use(await photoHost(page)), { auto: true }],
   shots: async ({ page, shot }, use) => {
     await use(async (name) => {
       await shot(`${name}-412`);

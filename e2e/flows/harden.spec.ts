@@ -3,6 +3,9 @@ import sharp from 'sharp';
 
 import { expect, test } from '../fixtures';
 
+/** The first of the matches that shows: the home tab stays drawn, hidden, under stacked pages. */
+const shown = (locator: Locator) => locator.filter({ visible: true }).first();
+
 /** Relative luminance of an sRGB colour (WCAG 2). */
 function luminance(r: number, g: number, b: number): number {
   const lin = (v: number) => {
@@ -159,7 +162,7 @@ test('with every read answered in the wrong shape the app keeps its last good da
   // A first visit with good answers leaves the device copies.
   for (const [path, text] of SCREENS) {
     await page.goto(path);
-    await expect(page.getByText(text).first()).toBeVisible();
+    await expect(shown(page.getByText(text))).toBeVisible();
     await expect(page.getByText(GENERIC)).toHaveCount(0);
   }
   await page.goto('/codice');
@@ -169,8 +172,8 @@ test('with every read answered in the wrong shape the app keeps its last good da
   await page.reload();
   for (const [path, text, note] of SCREENS) {
     await page.goto(path);
-    await expect(page.getByText(text).first()).toBeVisible();
-    if (note) await expect(page.getByText(note).first()).toBeVisible();
+    await expect(shown(page.getByText(text))).toBeVisible();
+    if (note) await expect(shown(page.getByText(note))).toBeVisible();
     await shot(`harden-malformed${path.replace(/\//g, '-').slice(0, 30)}`);
   }
   // The code tab keeps the card's alias from the device copy.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LARGE, photoHost, SMALL, test } from '../fixtures';
+import { expect, LARGE, SMALL, test } from '../fixtures';
 
 // The home screen as a member sees it: the card under the cover, everything to use now below,
 // and the counter's stamps and tickets arriving while it is open.
@@ -47,7 +47,6 @@ test('the card, then a stamp and a ticket from the counter arrive without a relo
   errors,
   shot,
 }) => {
-  await photoHost(page);
   const { memberId } = await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByLabel('Tessera: 6 timbri su 9.', { exact: true })).toBeVisible();
@@ -93,7 +92,6 @@ test('no ticket waiting: the quiet card tells how to get one and what is at stak
   errors,
   shot,
 }) => {
-  await photoHost(page);
   await standIn.reset('default', { gamePatch: { tickets: [] } });
   await standIn.signIn(page);
   await page.goto('/');
@@ -124,7 +122,6 @@ test('a new member with an empty card, and a card the service cannot give', asyn
       : m,
   );
   await standIn.reset('default', { members });
-  await photoHost(page);
   const { memberId } = await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByLabel(/ne mancano 9 e il prossimo è offerto$/)).toBeVisible();

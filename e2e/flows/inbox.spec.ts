@@ -62,11 +62,13 @@ test('the movements page through 75 rows with escaped cursors, and survive a fai
 }) => {
   await standIn.signIn(page);
   await page.goto('/movimenti');
-  const rows = page.getByText(ROW_TIME);
+  // The home tab stays drawn under the page, with its own last movement and card.
+  const movements = page.getByTestId('movimenti');
+  const rows = movements.getByText(ROW_TIME);
   const more = page.getByRole('button', { name: 'Mostra i precedenti' });
   await expect(rows).toHaveCount(30);
-  await expect(page.getByText('MORVELLA\nRAD IDAD · GIULIA ROSSI')).toBeVisible();
-  await expect(page.getByText('6/9')).toBeVisible();
+  await expect(movements.getByText('MORVELLA\nRAD IDAD · GIULIA ROSSI')).toBeVisible();
+  await expect(movements.getByText('6/9')).toBeVisible();
   await shots('movements');
 
   // The next older page fails once: the rows and the button stay, "Riprova" asks again.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, LARGE, photoHost, SMALL, test, type StandIn } from '../fixtures';
+import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 
 // The member's offers: the list on the home tab, an offer page that follows the till while it
 // applies the offer, and an offer that is gone.
@@ -24,8 +24,8 @@ test('opens an offer from the home list and follows the till applying it, withou
   standIn,
   errors,
   shot,
+  photos,
 }) => {
-  const asked = await photoHost(page);
   await page.clock.install();
   const { memberId } = await standIn.signIn(page);
   await page.goto('/');
@@ -83,10 +83,10 @@ test('opens an offer from the home list and follows the till applying it, withou
   await shot('offer-used');
 
   // The https picture was shown, the plain http one never asked for.
-  expect(asked.some((url) => url.startsWith('https://foto.morvella.example/offerte/crema-della-casa'))).toBe(
+  expect(photos.some((url) => url.startsWith('https://foto.morvella.example/offerte/crema-della-casa'))).toBe(
     true,
   );
-  expect(asked.filter((url) => url.startsWith('http://'))).toEqual([]);
+  expect(photos.filter((url) => url.startsWith('http://'))).toEqual([]);
   expect(errors).toEqual([]);
 });
 
@@ -134,7 +134,6 @@ test('a failing offer keeps what the list knows under the error note; "Riprova" 
   errors,
   shot,
 }) => {
-  await photoHost(page);
   await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByRole('button', { name: /^Crema della casa\./ })).toBeVisible();
