@@ -44,17 +44,16 @@ async function read<T>(path: string, schema: Schema<T>, auth = true): Promise<T>
   return checked(schema, await api(path, { auth }));
 }
 
-const R = RESOURCE_SCHEMAS;
-
-export const fetchCard = () => read('/tessera', R.tessera);
-export const fetchLedger = () => read(`/movimenti?quanti=${PAGE}`, R.movimenti);
-export const fetchCoupons = () => read('/tessera/buoni', R.buoni);
-export const fetchGratta = () => read('/gratta', R.gratta);
-export const fetchOffers = () => read('/offers', R.offerte);
-export const fetchContents = () => read(`/programma/${PROGRAM_ID}/contenuti`, R.contenuti, false);
-export const fetchInbox = () => read('/messaggi', R.messaggi);
-export const fetchProgram = () => read(`/programma/${PROGRAM_ID}`, R.programma, false);
-export const fetchConsents = () => read('/consensi', R.consensi);
+export const fetchCard = () => read('/tessera', RESOURCE_SCHEMAS.tessera);
+export const fetchLedger = () => read(`/movimenti?quanti=${PAGE}`, RESOURCE_SCHEMAS.movimenti);
+export const fetchCoupons = () => read('/tessera/buoni', RESOURCE_SCHEMAS.buoni);
+export const fetchGratta = () => read('/gratta', RESOURCE_SCHEMAS.gratta);
+export const fetchOffers = () => read('/offers', RESOURCE_SCHEMAS.offerte);
+export const fetchContents = () =>
+  read(`/programma/${PROGRAM_ID}/contenuti`, RESOURCE_SCHEMAS.contenuti, false);
+export const fetchInbox = () => read('/messaggi', RESOURCE_SCHEMAS.messaggi);
+export const fetchProgram = () => read(`/programma/${PROGRAM_ID}`, RESOURCE_SCHEMAS.programma, false);
+export const fetchConsents = () => read('/consensi', RESOURCE_SCHEMAS.consensi);
 
 export function fetchOffer(id: string): Promise<Offer> {
   if (!isUuid(id)) return Promise.reject(new ApiError(404, 'not_found', "Questa offerta non c'è più."));
