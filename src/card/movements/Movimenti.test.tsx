@@ -165,6 +165,7 @@ describe('Movimenti', () => {
   it.each([
     ['a debt of 0', { debt: 0 }],
     ['no debt', { debt: undefined }],
+    ['a negative debt, which the card hides too', { debt: -2 }],
   ])('prints no debt line with %s', async (_, patch) => {
     await show(FIRST, { ...CARD, ...patch });
     expect(screen.queryByText('DA RECUPERARE')).toBeNull();

@@ -12,6 +12,7 @@ import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
 import { CardPhotoPage } from '../CardPhotoPage';
+import { shownDebt } from '../tessera';
 import { LedgerRows } from './LedgerRows';
 import { firstRows, nextCursor } from './pager';
 import { useOlderPages } from './useOlderPages';
@@ -29,8 +30,8 @@ const Totals = memo(function Totals({ card }: { card: Card }) {
   return (
     <>
       <ReceiptRow bold left="TIMBRI NELLA TESSERA" right={`${card.balance}/${card.goal}`} />
-      {typeof card.debt === 'number' && card.debt !== 0 ? (
-        <ReceiptRow left="DA RECUPERARE" right={String(card.debt)} />
+      {shownDebt(card.debt) > 0 ? (
+        <ReceiptRow left="DA RECUPERARE" right={String(shownDebt(card.debt))} />
       ) : null}
       <ReceiptRow left="OMAGGI DA RITIRARE" right={String(rewards)} />
       <Rule />
