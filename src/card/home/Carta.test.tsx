@@ -20,10 +20,16 @@ const mockSession: { profile: unknown } = { profile: null };
 jest.mock('@/core/session/SessionProvider', () => ({
   useSession: () => ({ status: 'signedIn', profile: mockSession.profile }),
 }));
+// The tab's focus, switched by the test as the tab bar would.
+const mockFocus = { focused: true, listeners: new Set<() => void>() };
 jest.mock('expo-router', () => {
-  const { useEffect } = jest.requireActual('react');
+  const { useEffect, useSyncExternalStore } = jest.requireActual('react');
+  const subscribe = (listener: () => void) => {
+    mockFocus.listeners.add(listener);
+    return () => mockFocus.listeners.delete(listener);
+  };
   return {
-    useIsFocused: () => true,
+    useIsFocused: () => useSyncExternalStore(subscribe, () => mockFocus.focused),
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
     router: { push: jest.fn(), navigate: jest.fn(), replace: jest.fn(), back: jest.fn() },
   };
@@ -153,6 +159,7 @@ const counts = () => ({ ...mockRenders });
 
 beforeEach(async () => {
   resetResources();
+  mockFocus.focused = true;
   await AsyncStorage.clear();
   for (const key of Object.keys(mockRenders)) delete mockRenders[key];
   mockSession.profile = PROFILE;
@@ -337,6 +344,21 @@ describe('Carta', () => {
     expect(mockProps.Tessera).toEqual(expect.objectContaining({ balance: 5, popIndex: 4 }));
     await act(async () => put('tessera', { ...CARD, balance: 3 }));
     expect(mockProps.Tessera).toEqual(expect.objectContaining({ balance: 3, popIndex: 4 }));
+  });
+
+  it('pops a stamp added while another tab is in front when the home tab is next in focus', async () => {
+    seed({ tessera: { ...CARD, balance: 4 } });
+    await draw();
+    const focus = (focused: boolean) =>
+      act(() => {
+        mockFocus.focused = focused;
+        mockFocus.listeners.forEach((listener) => listener());
+      });
+    focus(false);
+    await act(async () => put('tessera', { ...CARD, balance: 5 }));
+    expect(mockProps.Tessera).toEqual(expect.objectContaining({ balance: 5, popIndex: null }));
+    focus(true);
+    expect(mockProps.Tessera).toEqual(expect.objectContaining({ balance: 5, popIndex: 4 }));
   });
 });
 

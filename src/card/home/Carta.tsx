@@ -78,7 +78,7 @@ export function Carta() {
   const goal = data?.goal ?? GOAL_WHILE_LOADING;
   const rewards = data?.rewards ?? NO_REWARDS;
   const debt = typeof data?.debt === 'number' ? data.debt : 0;
-  const pop = useStampPop(data?.balance);
+  const pop = useStampPop(data?.balance, focused);
   const unread = unreadCount(inbox.data);
   const name = greetingName(profile);
   const holder = profile?.name;
