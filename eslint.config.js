@@ -3,6 +3,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const noTypeCycle = require('./scripts/eslint/noTypeCycle');
+
 // The layers of src: each imports only the ones below it (see ARCHITECTURE.md).
 const LAYERS = [
   [
@@ -35,6 +37,15 @@ const ZONES = [
   { target: [`./dev/**/${NOT_TESTS}`], from: './src', message: 'the stand-in imports nothing of the app' },
 ];
 
+// Test fixtures inside src: only tests and other fixtures import them.
+const FIXTURES = ['src/core/testing/**', 'src/**/test[A-Z]*.{ts,tsx}'];
+const TESTS = ['src/**/*.test.{ts,tsx}', ...FIXTURES];
+const FIXTURE_ZONE = {
+  target: './src',
+  from: FIXTURES.map((f) => `./${f}`),
+  message: 'only tests import test fixtures',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -47,6 +58,16 @@ module.exports = defineConfig([
       'import/no-restricted-paths': ['error', { zones: ZONES }],
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: TESTS,
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...ZONES, FIXTURE_ZONE] }] },
+  },
+  {
+    files: ['**/*.{ts,tsx,mts,cts}'],
+    plugins: { local: { rules: { 'no-type-cycle': noTypeCycle } } },
+    rules: { 'local/no-type-cycle': 'error' },
   },
   {
     // Each of these pulls reanimated, worklets and hammerjs into the bundles; animations use

@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 import { ESLint } from 'eslint';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import config from '../eslint.config.js';
 
@@ -15,10 +17,12 @@ const eslint = new ESLint({
   overrideConfig: [...config, { rules: { 'import/no-cycle': 'off' } }],
 });
 
-async function layerErrors(filePath: string, code: string): Promise<string[]> {
-  const [result] = await eslint.lintText(code, { filePath: `${__dirname}/../${filePath}` });
-  return result.messages.filter((m) => m.ruleId === 'import/no-restricted-paths').map((m) => m.message);
+async function errorsOf(rule: string, filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return result.messages.filter((m) => m.ruleId === rule).map((m) => m.message);
 }
+const layerErrors = (filePath: string, code: string) =>
+  errorsOf('import/no-restricted-paths', `${__dirname}/../${filePath}`, code);
 
 describe('layer zones', () => {
   jest.setTimeout(120000);
@@ -40,6 +44,10 @@ describe('layer zones', () => {
     ['src/core/Probe.ts', '@/app/(app)/_layout', 'only expo-router imports routes'],
     ['src/card/Probe.ts', '../../jest/standIn', 'the app never imports the stand-in or test support'],
     ['dev/service/probe.ts', '../../src/core/net/api', 'the stand-in imports nothing of the app'],
+    ['src/card/Probe.ts', '@/core/testing/records', 'only tests import test fixtures'],
+    ['src/core/data/Probe.ts', '../testing/mocks', 'only tests import test fixtures'],
+    ['src/game/Probe.tsx', '@/card/offers/testOffers', 'only tests import test fixtures'],
+    ['src/card/code/Probe.ts', './testCredential', 'only tests import test fixtures'],
   ])('%s importing %s fails: %s', async (file, from, rule) => {
     const errors = await layerErrors(file, `export * from '${from}';\n`);
     expect(errors).toHaveLength(1);
@@ -50,7 +58,41 @@ describe('layer zones', () => {
     ['src/card/Probe.ts', '@/core/net/api'],
     ['src/core/Probe.ts', '@/ui/theme'],
     ['src/core/Probe.test.ts', '../../jest/standIn'],
+    ['src/card/code/Probe.test.tsx', './testCredential'],
+    ['src/game/Probe.test.ts', '@/core/testing/records'],
+    ['src/card/offers/testProbe.ts', '@/core/testing/records'],
   ])('%s may import %s', async (file, from) => {
     expect(await layerErrors(file, `export * from '${from}';\n`)).toEqual([]);
+  });
+});
+
+describe('import cycles through type-only imports', () => {
+  jest.setTimeout(120000);
+
+  // The rule reads the other files of a cycle from disk: the probes are written to a scratch folder.
+  let dir: string;
+  const write = (name: string, code: string) => writeFileSync(join(dir, name), code);
+  beforeAll(() => {
+    dir = mkdtempSync(join(__dirname, '.cycles-'));
+    write('a.ts', "import type { B } from './b';\nexport type A = { b?: B };\n");
+    write('b.ts', "import { c } from './c';\nexport type B = { c: typeof c };\n");
+    write('c.ts', "import type { A } from './a';\nexport const c: A[] = [];\n");
+    write('d.ts', "import type { A } from './a';\nexport type D = A;\n");
+  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+  const typeCycles = (name: string, code: string) => errorsOf('local/no-type-cycle', join(dir, name), code);
+
+  it('fail at each type-only import of the cycle, naming the chain', async () => {
+    const [a] = await typeCycles('a.ts', "import type { B } from './b';\nexport type A = { b?: B };\n");
+    expect(a).toMatch(/a\.ts → .*b\.ts → .*c\.ts → .*a\.ts$/);
+    const [c] = await typeCycles('c.ts', "import { type A } from './a';\nexport const c: A[] = [];\n");
+    expect(c).toMatch(/c\.ts → .*a\.ts → .*b\.ts → .*c\.ts$/);
+  });
+
+  it('leave a type import that leads nowhere back, and the value imports to import/no-cycle', async () => {
+    expect(await typeCycles('d.ts', "import type { A } from './a';\nexport type D = A;\n")).toEqual([]);
+    expect(await typeCycles('b.ts', "import { c } from './c';\nexport type B = { c: typeof c };\n")).toEqual(
+      [],
+    );
   });
 });

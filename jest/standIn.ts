@@ -1,13 +1,14 @@
 import { runInThisContext } from 'node:vm';
 
-import { buildServer, type StandIn } from '../dev/service/server';
+import { buildServer } from '../dev/service/server';
+import type { StandIn } from '../dev/service/types';
 import { standInConfig } from '../src/core/testing/mocks';
 
 // The local stand-in of the service for the core's tests that talk real HTTP; the mocked
 // configuration of src/core/testing/mocks points the app's client at it.
 
 export { configMock, secureStore, secureStoreMock, standInConfig } from '../src/core/testing/mocks';
-export type { StandIn } from '../dev/service/server';
+export type { StandIn } from '../dev/service/types';
 
 /** Starts a fresh stand-in on a free local port and points the mocked configuration at it. */
 export async function startStandIn(): Promise<StandIn> {

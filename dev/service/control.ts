@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueSession, sessionAnswer } from './auth';
 import { counter } from './counter';
 import type { Fault } from './faults';
-import type { StandIn } from './server';
+import type { StandIn } from './types';
 
 // The control API under /dev/: never part of the protocol. Route modules may add their own
 // counter actions here through `controls`.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import { randomUUID } from 'node:crypto';
 
 import { findOffer } from './routes/offers';
-import type { StandIn } from './server';
+import type { StandIn } from './types';
 import type { Db, Member } from './state';
 
 // The shop's counter, acted out through the control API: what the till does to a member's card,

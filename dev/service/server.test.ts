@@ -1,7 +1,8 @@
 import { join } from 'node:path';
 
 import { sameSecret } from './auth';
-import { buildServer, PREFIX, type StandIn } from './server';
+import { buildServer, PREFIX } from './server';
+import type { StandIn } from './types';
 import { appRoutes, isAppRoute } from './webRoutes';
 
 let standIn: StandIn;

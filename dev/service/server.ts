@@ -1,4 +1,4 @@
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 
@@ -8,58 +8,11 @@ import { coded, plain, sendError, ServiceError } from './errors';
 import { Faults } from './faults';
 import { media } from './media';
 import { routes } from './routes';
-import { loadScenario, seed, type Db, type Member, type Session } from './state';
+import { loadScenario, seed } from './state';
+import type { Ctx, RequestLogEntry, Service, ServerOptions, StandIn } from './types';
 import { appRoutes, isAppRoute } from './webRoutes';
 
 export const PREFIX = '/api/mobile/v1';
-
-export type Ctx = {
-  db: Db;
-  req: FastifyRequest;
-  reply: FastifyReply;
-  params: Record<string, string>;
-  query: Record<string, string | undefined>;
-  body: unknown;
-  /** The signed-in member; set on routes with auth (the default). */
-  member: Member;
-  session: Session;
-};
-
-export type Handler = (ctx: Ctx) => unknown | Promise<unknown>;
-
-export type RouteOptions = {
-  /** false: sent without a session, and must not carry one. */
-  auth?: boolean;
-  /** JSON schema of the body; a body that fails it gets 422 {"detail": [...]}. */
-  body?: object;
-  /** Status of a successful answer when not 200 (204 sends no body). */
-  status?: number;
-};
-
-/** What route modules register on. */
-export type Service = {
-  route(method: string, path: string, handler: Handler, options?: RouteOptions): void;
-  state(): Db;
-};
-
-export type RequestLogEntry = { method: string; path: string; query: string; auth: boolean; at: number };
-
-export type ServerOptions = {
-  scenario?: string;
-  /** Folder of the web build, served at "/" with index.html for the app's own routes. */
-  webRoot?: string;
-  /** Folder of the app's route files (src/app unless told). */
-  appDir?: string;
-  logger?: boolean;
-};
-
-export type StandIn = {
-  app: FastifyInstance;
-  faults: Faults;
-  db(): Db;
-  reset(scenario?: string, patch?: Partial<Db>): void;
-  requests: RequestLogEntry[];
-};
 
 const RULES_PAGE = `<!doctype html>
 <html lang="it">

@@ -1,6 +1,7 @@
 import { runInThisContext } from 'node:vm';
 
-import { buildServer, PREFIX, type StandIn } from './server';
+import { buildServer, PREFIX } from './server';
+import type { StandIn } from './types';
 
 // The stand-in's route tests over HTTP: one stand-in per test file on a free local port, reset
 // before each test with a fresh session of the scenario's first member.

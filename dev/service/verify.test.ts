@@ -1,6 +1,7 @@
 import { encodeQW1, timeStep, totp } from '@/card/code/codec';
 
-import { buildServer, PREFIX, type StandIn } from './server';
+import { buildServer, PREFIX } from './server';
+import type { StandIn } from './types';
 import {
   base32Decode,
   base32Encode,

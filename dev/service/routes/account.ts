@@ -1,6 +1,6 @@
 import { addControl } from '../control';
 import type { Db } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Account deletion: the member and every session of theirs go at once; the personal data are
 // due to be erased within the grace period the answer names.

@@ -3,7 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { checkBody, checkParam } from '../check';
 import { coded } from '../errors';
 import type { Db, Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Campaign visits and stages, and short-link redemption. Known codes come from the scenario
 // (`campaignCodes`, `linkCodes`) or from the defaults below.

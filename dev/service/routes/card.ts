@@ -1,7 +1,7 @@
 import { coded, ServiceError } from '../errors';
 import { cursorOf, seqOfCursor, type Entry } from '../ledger';
 import type { Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 const DEFAULT_CARD = { balance: 0, goal: 9, debt: 0, rewards: [] };
 

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { addControl } from '../control';
 import { coded } from '../errors';
 import type { Db, Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 import { challengesOf } from './signin';
 
 // Moving the stamps of the old "Rad Idad" card: the member asks within ten minutes of an SMS

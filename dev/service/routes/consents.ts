@@ -1,6 +1,6 @@
 import { coded } from '../errors';
 import type { Db, Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // The member's privacy choices. A save carries a request key: a repeat of a save that already
 // took effect gets the current record again; the same key with other choices is refused.

@@ -1,5 +1,5 @@
 import { plain } from '../errors';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // The program's contents (stories, flavours of the month, news), read without a session.
 export function content(service: Service) {

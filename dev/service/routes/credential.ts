@@ -2,7 +2,7 @@ import { randomBytes, randomUUID } from 'node:crypto';
 
 import { addControl } from '../control';
 import { coded } from '../errors';
-import type { Service } from '../server';
+import type { Service } from '../types';
 import type { Db, Member } from '../state';
 import {
   base32Encode,

@@ -1,4 +1,4 @@
-import type { Service } from '../server';
+import type { Service } from '../types';
 import { account } from './account';
 import { attribution } from './attribution';
 import { card } from './card';

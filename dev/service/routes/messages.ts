@@ -1,6 +1,6 @@
 import { coded } from '../errors';
 import type { Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 type Message = { id: string; read?: boolean; [field: string]: unknown };
 

@@ -1,5 +1,5 @@
 import { coded } from '../errors';
-import type { Service } from '../server';
+import type { Service } from '../types';
 import type { Member } from '../state';
 
 // The member's offers. Scenario files write their instants relative to the day the stand-in is

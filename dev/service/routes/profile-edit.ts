@@ -1,5 +1,5 @@
 import { coded, ServiceError } from '../errors';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // PUT /profilo with the checks the service makes. Field errors come back as FastAPI's list
 // (the app shows its own text for them); the rules version and the age have their own texts.

@@ -1,4 +1,4 @@
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // The member's profile as the service keeps it.
 export function profile(service: Service) {

@@ -1,5 +1,5 @@
 import { plain } from '../errors';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 export function program(service: Service) {
   service.route(

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { addControl } from '../control';
 import { coded } from '../errors';
 import type { Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Promo codes from flyers and posts: a code turns into bonus-stamp coupons or a gift. The
 // service's own list of campaigns, with one code of each outcome the app tells apart.

@@ -1,5 +1,5 @@
 import { checkBody } from '../check';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Push registrations by device token; a token reported by another member moves to this one.
 

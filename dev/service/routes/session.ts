@@ -1,5 +1,5 @@
 import { issueSession, sessionAnswer } from '../auth';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Token rotation and sign-out. A rotation retires the old token at once, as the service does.
 export function session(service: Service) {

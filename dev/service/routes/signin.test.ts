@@ -1,4 +1,5 @@
-import { buildServer, PREFIX, type StandIn } from '../server';
+import { buildServer, PREFIX } from '../server';
+import type { StandIn } from '../types';
 import { CLAIM_TEXTS } from './claim';
 import { PROFILE_TEXTS } from './profile-edit';
 import { challengesOf, SIGNIN_TEXTS } from './signin';

@@ -4,7 +4,7 @@ import { issueSession, sameSecret, sessionAnswer } from '../auth';
 import { addControl } from '../control';
 import { coded, plain } from '../errors';
 import type { Db, Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // The SMS sign-in. No SMS leaves the machine: the code is printed and kept for GET /dev/sms.
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { coded } from '../errors';
 import type { Db, Member } from '../state';
-import type { Service } from '../server';
+import type { Service } from '../types';
 
 // Wallet passes: the service answers a link that adds the member's card to the wallet of a kind.
 // Only the kinds in `walletKinds` of the state are offered (Google Wallet unless a test patches
