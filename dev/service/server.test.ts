@@ -192,6 +192,11 @@ describe('the web build beside the service', () => {
     ['/nowhere', false],
     ['/offerte', false],
     ['/offerte/1/2', false],
+    // An escaped "/" stays inside its segment; a broken escape names nothing.
+    ['/offerte/a%2Fb', true],
+    ['/offerte/%00', true],
+    ['/messaggi%2Fx', false],
+    ['/offerte/%E0%A4%A', false],
     ['/_sitemap', false],
     ['/_layout', false],
   ])('%s is a route of the app: %p', (path, own) => {

@@ -38,6 +38,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   const faults = new Faults();
   let db = seed(loadScenario(options.scenario ?? 'default'));
   const requests: RequestLogEntry[] = [];
+  /** The answer to an address that names no route or file (set once the web routes are known). */
+  let fallback = (_req: FastifyRequest, reply: FastifyReply): FastifyReply =>
+    sendError(reply, plain(404, 'Not Found'));
 
   const standIn: StandIn = {
     app,
@@ -61,6 +64,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
       if (error.code?.startsWith('FST_ERR_CTP')) {
         return sendError(reply, coded(422, 'bad_request', error.message));
       }
+      // The file server refuses an address it cannot read as a file name (a NUL, say): it is no
+      // file, so the address is answered as any other one that names no file.
+      const status = error.statusCode ?? 500;
+      if (status >= 400 && status < 500 && !req.url.startsWith(PREFIX)) return fallback(req, reply);
       req.log.error(error);
       if (!options.logger) process.stderr.write(`stand-in: ${req.method} ${req.url}: ${error.stack}\n`);
       return sendError(reply, plain(500, 'Internal Server Error'));
@@ -156,22 +163,18 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
 
   // The app's own routes get its index.html; any other address is not found.
   const ownRoutes = webRoot ? appRoutes(options.appDir ?? resolve(__dirname, '../../src/app')) : [];
-  app.setNotFoundHandler((req, reply) => {
+  fallback = (req, reply) => {
     if (req.url.startsWith('/api/') || req.url.startsWith('/dev/')) {
       return sendError(reply, plain(404, 'Not Found'));
     }
     const path = req.url.split('?', 1)[0];
-    let ownRoute = path === '/';
-    try {
-      ownRoute ||= isAppRoute(ownRoutes, decodeURIComponent(path));
-    } catch {
-      // A broken escape is no route of the app.
-    }
+    const ownRoute = path === '/' || isAppRoute(ownRoutes, path);
     if (webRoot && ownRoute && existsSync(resolve(webRoot, 'index.html')) && req.method === 'GET') {
-      return reply.header('cache-control', 'no-cache').sendFile('index.html');
+      return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
     }
     return sendError(reply, plain(404, 'Not Found'));
-  });
+  };
+  app.setNotFoundHandler((req, reply) => fallback(req, reply));
 
   return standIn;
 }

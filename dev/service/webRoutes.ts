@@ -31,9 +31,22 @@ export function appRoutes(appDir: string): RoutePattern[] {
   });
 }
 
-/** Whether a path (without query) is one of the routes. */
+/** The segments of a path as written (an escaped "/" stays inside its segment), or null for a broken escape. */
+function segmentsOf(path: string): string[] | null {
+  try {
+    return path
+      .split('/')
+      .filter((s) => s !== '')
+      .map((s) => decodeURIComponent(s));
+  } catch {
+    return null;
+  }
+}
+
+/** Whether a path (without query, escapes as sent) is one of the routes. */
 export function isAppRoute(routes: readonly RoutePattern[], path: string): boolean {
-  const segments = path.split('/').filter((s) => s !== '');
+  const segments = segmentsOf(path);
+  if (segments === null) return false;
   return routes.some((route) => {
     for (let i = 0; i < route.length; i++) {
       if (route[i] === '*') return segments.length > i;

@@ -37,7 +37,7 @@ async function control<T = unknown>(method: string, path: string, body?: unknown
 }
 const plays = () => control<{ key: string; ticketId: string }[]>('GET', '/dev/game/plays');
 const force = (outcome: 'win' | 'lose', kind?: string) =>
-  control('POST', '/dev/game/next', { outcome, kind });
+  control('POST', '/dev/game/next', { memberId: standIn.db().members[0].id, outcome, kind });
 const setTickets = (ids: string[]) => {
   (standIn.db().members[0].game as Game).tickets = ids.map((id) => ({ id }));
 };
@@ -100,7 +100,7 @@ it('after a restart the same ticket gets a new key, which the service refuses: t
 });
 
 it('a ticket the shop took back is unavailable', async () => {
-  await control('POST', '/dev/game/void', { ticketId: 't-101' });
+  await control('POST', '/dev/game/void', { memberId: standIn.db().members[0].id, ticketId: 't-101' });
   expect(await playTicket('t-101')).toEqual({ kind: 'unavailable' });
   expect((await game()).tickets?.map((t) => t.id)).toEqual(['t-102']);
 });

@@ -57,7 +57,7 @@ describe('POST /gratta/{id}/gioca', () => {
   it('spends the ticket; a win adds an issued prize of the campaign and counts down the series', async () => {
     const before = await state();
     const frati = before.series!.kinds.find((k) => k.kind === 'frate')!.total;
-    await control('/dev/game/next', { outcome: 'win', kind: 'frate' });
+    await control('/dev/game/next', { memberId: member().id, outcome: 'win', kind: 'frate' });
     const res = await play('t-101', 'k-1');
     expect(res.status).toBe(200);
     expect(res.body).toEqual({
@@ -80,7 +80,7 @@ describe('POST /gratta/{id}/gioca', () => {
 
   it('answers a repeated key with the same play, and refuses the key for another ticket', async () => {
     const first = await play('t-102', 'k-1');
-    await control('/dev/game/next', { outcome: first.body.outcome === 'win' ? 'lose' : 'win' });
+    await control('/dev/game/next', { memberId: member().id, outcome: first.body.outcome === 'win' ? 'lose' : 'win' });
     expect(await play('t-102', 'k-1')).toEqual(first);
     expect((await play('t-101', 'k-1')).status).toBe(422);
     expect((await state()).tickets).toEqual([{ id: 't-101' }]);
@@ -96,7 +96,7 @@ describe('POST /gratta/{id}/gioca', () => {
     ],
     [
       'a ticket the shop took back',
-      () => control('/dev/game/void', { ticketId: 't-101' }),
+      () => control('/dev/game/void', { memberId: member().id, ticketId: 't-101' }),
       't-101',
       409,
       'ticket_unavailable',
@@ -128,7 +128,7 @@ describe('POST /gratta/{id}/gioca', () => {
 
   it('a campaign without prize kinds wins its prize label', async () => {
     (member().game as Game).campaign!.prize_kinds = null;
-    await control('/dev/game/next', { outcome: 'win' });
+    await control('/dev/game/next', { memberId: member().id, outcome: 'win' });
     const res = await play('t-101', 'k-3');
     expect(res.body.prize).toEqual(expect.objectContaining({ label: 'un frate o un bombolone' }));
     expect(res.body.prize.kind).toBeUndefined();
@@ -143,6 +143,19 @@ describe('POST /gratta/{id}/gioca', () => {
   });
 
   it('refuses a forced outcome it does not know', async () => {
-    expect((await control('/dev/game/next', { outcome: 'maybe' })).status).toBe(422);
+    expect((await control('/dev/game/next', { memberId: member().id, outcome: 'maybe' })).status).toBe(422);
+  });
+
+  it.each([
+    ['/dev/game/next', { outcome: 'win' }],
+    ['/dev/game/void', {}],
+    ['/dev/game/next', { memberId: '', phone: '', outcome: 'win' }],
+  ])('%s naming no member is refused and changes nobody', async (path, body) => {
+    const before = await state();
+    const res = await control(path, body);
+    expect(res.status).toBe(400);
+    await control('/dev/game/next', { memberId: member().id, outcome: 'lose' });
+    expect((await play('t-101', 'k-3')).body.outcome).toBe('lose');
+    expect((await state()).tickets).toEqual(before.tickets.filter((t) => t.id !== 't-101'));
   });
 });

@@ -221,9 +221,13 @@ export function game(service: Service) {
 
 type Who = { memberId?: string; phone?: string };
 
-function memberOf(db: Db, body: Who): Member | undefined {
-  if (body.memberId === undefined && body.phone === undefined) return db.members[0];
-  return db.members.find((m) => m.id === body.memberId || m.phone === body.phone);
+const named = (v: unknown): v is string => typeof v === 'string' && v !== '';
+
+/** The member a control action names; none when it names nobody (every action must name one). */
+function memberOf(db: Db, body: Who): Member | null | undefined {
+  const { memberId, phone } = body;
+  if (!named(memberId) && !named(phone)) return null;
+  return db.members.find((m) => (named(memberId) && m.id === memberId) || (named(phone) && m.phone === phone));
 }
 
 addControl((app, standIn) => {
@@ -231,6 +235,7 @@ addControl((app, standIn) => {
   app.post('/dev/game/next', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { outcome?: unknown; kind?: unknown };
     const member = memberOf(standIn.db(), body);
+    if (member === null) return reply.code(400).send({ detail: 'phone or memberId required' });
     if (!member) return reply.code(404).send({ detail: 'no member' });
     if (body.outcome !== 'win' && body.outcome !== 'lose') {
       return reply.code(422).send({ detail: 'outcome must be "win" or "lose"' });
@@ -246,6 +251,7 @@ addControl((app, standIn) => {
   app.post('/dev/game/void', async (req, reply) => {
     const body = (req.body ?? {}) as Who & { ticketId?: unknown };
     const member = memberOf(standIn.db(), body);
+    if (member === null) return reply.code(400).send({ detail: 'phone or memberId required' });
     if (!member) return reply.code(404).send({ detail: 'no member' });
     const game = gameFor(standIn.db(), member);
     const tickets = game.tickets ?? [];
