@@ -187,4 +187,10 @@ describe('prize card', () => {
       'Hai vinto Un frate. Ritiralo entro il 10 gennaio 2027. Apri il codice.',
     );
   });
+
+  it.each(['', 'domani', '2027-13-45T00:00:00Z'])('an unreadable expiry %p leaves the date out', (at) => {
+    const unread = { ...prize(true), expires_at: at };
+    expect(collectLine(unread)).toBe('Mostra la tessera al banco');
+    expect(prizeCardLabel(unread)).toBe('Hai vinto Un frate. Apri il codice.');
+  });
 });

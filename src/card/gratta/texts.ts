@@ -94,9 +94,14 @@ export function quietLabel(campaign: GameCampaign, series: GameSeries | null | u
 }
 
 /** Where and until when a won prize is collected. */
-export const collectLine = (prize: Prize) =>
-  `${prize.without_purchase ? 'Mostra la tessera al banco' : 'Dalla prossima visita'}, entro il ${shortDate(prize.expires_at)}`;
+export function collectLine(prize: Prize): string {
+  const where = prize.without_purchase ? 'Mostra la tessera al banco' : 'Dalla prossima visita';
+  const day = shortDate(prize.expires_at);
+  return day ? `${where}, entro il ${day}` : where;
+}
 
 /** Screen-reader label of a prize card. */
-export const prizeCardLabel = (prize: Prize) =>
-  `Hai vinto ${prize.label}. Ritiralo entro il ${longDate(prize.expires_at)}. Apri il codice.`;
+export function prizeCardLabel(prize: Prize): string {
+  const day = longDate(prize.expires_at);
+  return `Hai vinto ${prize.label}.${day ? ` Ritiralo entro il ${day}.` : ''} Apri il codice.`;
+}

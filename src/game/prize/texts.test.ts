@@ -35,6 +35,17 @@ describe('prize texts', () => {
     expect(voucherTerms(note, withoutPurchase, '5 maggio 2027')).toBe(terms);
   });
 
+  it.each([
+    [null, false, 'Ritiralo dalla prossima visita, insieme a un acquisto.'],
+    [
+      'Il frate è zuccherato, senza ripieno.',
+      true,
+      'Il frate è zuccherato, senza ripieno. Ritiralo al banco mostrando la tessera, senza obbligo di acquisto.',
+    ],
+  ])('without a date the terms leave the date phrase out (note %p)', (note, withoutPurchase, terms) => {
+    expect(voucherTerms(note, withoutPurchase, '')).toBe(terms);
+  });
+
   it('the voucher header names the campaign in upper case, or stands alone', () => {
     expect(voucherHeader('Vozudu e Morde di maggio')).toBe('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO');
     expect(voucherHeader(undefined)).toBe('PREMIO VINTO');

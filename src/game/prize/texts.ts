@@ -16,16 +16,16 @@ export function winLine(kind?: string | null, label: string = ''): string {
   return `Tre uguali: ${label ?? ''} è tuo!`;
 }
 
-/** The voucher's terms: the note, then how and until when the prize is collected. */
+/** The voucher's terms: the note, then how and until when the prize is collected (no date, no "entro"). */
 export function voucherTerms(
   note: string | null | undefined,
   withoutPurchase: boolean,
   until: string,
 ): string {
   const how = withoutPurchase
-    ? 'Ritiralo al banco mostrando la tessera, senza obbligo di acquisto,'
-    : 'Ritiralo dalla prossima visita, insieme a un acquisto,';
-  return `${note ? `${note} ` : ''}${how} entro il ${until}.`;
+    ? 'Ritiralo al banco mostrando la tessera, senza obbligo di acquisto'
+    : 'Ritiralo dalla prossima visita, insieme a un acquisto';
+  return `${note ? `${note} ` : ''}${how}${until ? `, entro il ${until}` : ''}.`;
 }
 
 /** The voucher's header: the campaign's name, upper-cased, when there is one. */
