@@ -42,6 +42,8 @@ describe('openSite', () => {
     'https://',
     'https:// example.org',
     'http://127.0.0.1@evil.example/',
+    'https://pay.google.com@evil.example/save',
+    'https://example.org\\@evil.example/',
     '',
   ])('opens nothing for %p', async (url) => {
     const browser = jest.spyOn(WebBrowser, 'openBrowserAsync').mockResolvedValue({ type: 'opened' } as never);

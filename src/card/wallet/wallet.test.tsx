@@ -76,6 +76,12 @@ describe('isHttpsLink', () => {
     ['https://', false],
     ['https:///path', false],
     ['https://wallet.example/a b', false],
+    ['https://pay.google.com@evil.example/save', false],
+    ['https://pay.google.com:443@evil.example/save', false],
+    ['https://user:pw@pay.google.com/save', false],
+    ['https://pay.google.com\\@evil.example/save', false],
+    ['https://pay.google.com%40evil.example/save', false],
+    ['https://pay.google.com/save?next=a@b', true],
     [undefined, false],
     [42, false],
   ])('%j: %s', (url, ok) => {

@@ -5,6 +5,7 @@ import { api, ApiError } from '@/core/net/api';
 import { pathSegment } from '@/core/net/pathSegment';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { openSite } from '@/ui/openSite';
+import { isHttpsUrl } from '@/ui/safeUrl';
 
 import { GOOGLE_WALLET_CONDENSED, GOOGLE_WALLET_PRIMARY, type Badge } from './badges';
 
@@ -47,11 +48,8 @@ export function badgeFor(width: number): BadgeSize | null {
   };
 }
 
-const HTTPS = /^https:\/\/[^\s/?#]+[^\s]*$/i;
-
-/** Only a whole https address from the service is opened. */
-export const isHttpsLink = (value: unknown): value is string =>
-  typeof value === 'string' && HTTPS.test(value);
+/** Only a whole https address from the service is opened, and never one with user info. */
+export const isHttpsLink = (value: unknown): value is string => isHttpsUrl(value);
 
 /** Apple's pass opens in the in-app browser; any other wallet's link goes to the system. */
 async function openPass(kind: WalletKind, url: string): Promise<void> {
