@@ -1,4 +1,5 @@
-import { api, ApiError, GENERIC_MESSAGE } from '@/core/net/api';
+import { AcceptedSchema, checked } from '@/core/data/records';
+import { api } from '@/core/net/api';
 import { dropSession } from '@/core/session/token';
 import { longDate } from '@/ui/format';
 
@@ -29,11 +30,9 @@ export async function requestDeletion(requestKey: string): Promise<DeletionAnswe
     body: { request_key: requestKey },
   });
   // A 2xx that is no record (a portal's page) proves nothing was deleted.
-  if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
-    throw new ApiError(0, 'error', GENERIC_MESSAGE);
-  }
+  const record = checked(AcceptedSchema, answer);
   dropSession();
-  const due = (answer as { due_at?: unknown }).due_at;
+  const due = (record as { due_at?: unknown }).due_at;
   return { due_at: typeof due === 'string' ? due : null };
 }
 

@@ -80,7 +80,10 @@ describe('POST /gratta/{id}/gioca', () => {
 
   it('answers a repeated key with the same play, and refuses the key for another ticket', async () => {
     const first = await play('t-102', 'k-1');
-    await control('/dev/game/next', { memberId: member().id, outcome: first.body.outcome === 'win' ? 'lose' : 'win' });
+    await control('/dev/game/next', {
+      memberId: member().id,
+      outcome: first.body.outcome === 'win' ? 'lose' : 'win',
+    });
     expect(await play('t-102', 'k-1')).toEqual(first);
     expect((await play('t-101', 'k-1')).status).toBe(422);
     expect((await state()).tickets).toEqual([{ id: 't-101' }]);
@@ -156,6 +159,6 @@ describe('POST /gratta/{id}/gioca', () => {
     expect(res.status).toBe(400);
     await control('/dev/game/next', { memberId: member().id, outcome: 'lose' });
     expect((await play('t-101', 'k-3')).body.outcome).toBe('lose');
-    expect((await state()).tickets).toEqual(before.tickets.filter((t) => t.id !== 't-101'));
+    expect((await state()).tickets).toEqual(before.tickets!.filter((t) => t.id !== 't-101'));
   });
 });

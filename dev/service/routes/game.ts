@@ -227,7 +227,9 @@ const named = (v: unknown): v is string => typeof v === 'string' && v !== '';
 function memberOf(db: Db, body: Who): Member | null | undefined {
   const { memberId, phone } = body;
   if (!named(memberId) && !named(phone)) return null;
-  return db.members.find((m) => (named(memberId) && m.id === memberId) || (named(phone) && m.phone === phone));
+  return db.members.find(
+    (m) => (named(memberId) && m.id === memberId) || (named(phone) && m.phone === phone),
+  );
 }
 
 addControl((app, standIn) => {

@@ -35,12 +35,23 @@ describe('PROMO_CODE_PATTERN', () => {
 });
 
 describe('claimPromo', () => {
-  it('sends the normalised code and accepts any success, whatever its body', async () => {
+  it('sends the normalised code and accepts a 204 or any JSON object', async () => {
     mockApi.mockResolvedValueOnce(undefined);
     await expect(claimPromo(' dolce 10 ')).resolves.toEqual({ ok: true });
     expect(mockApi).toHaveBeenCalledWith('/promotions/claim', { method: 'POST', body: { code: 'DOLCE10' } });
-    mockApi.mockResolvedValueOnce('not json');
+    mockApi.mockResolvedValueOnce({ code: 'DOLCE10', granted: [] });
     await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: true });
+    mockApi.mockResolvedValueOnce({});
+    await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: true });
+  });
+
+  // The client gives null for a 2xx body that is not JSON (a captive portal's login page).
+  it.each([null, 'ok', true, 0, []])('a 2xx answer %p is no claim', async (answer) => {
+    mockApi.mockResolvedValueOnce(answer);
+    await expect(claimPromo('DOLCE10')).resolves.toEqual({
+      ok: false,
+      message: 'Il codice non è passato: riprova tra poco.',
+    });
   });
 
   it.each(['AB', 'DOLCE.10', 'CAFFÈ10', 'A'.repeat(41), ''])('refuses %p without a request', async (text) => {

@@ -1,3 +1,4 @@
+import { accepted } from '@/core/data/records';
 import { api, ApiError } from '@/core/net/api';
 
 // Promo codes: the form a code is sent in, and what the service's answer means to the member.
@@ -35,7 +36,8 @@ export async function claimPromo(text: string): Promise<ClaimOutcome> {
   const code = normaliseCode(typeof text === 'string' ? text : '');
   if (!PROMO_CODE_PATTERN.test(code)) return { ok: false, message: PROMO_TEXTS.pattern };
   try {
-    await api('/promotions/claim', { method: 'POST', body: { code } });
+    // A 2xx that is not the service's (a portal's login page) claimed nothing.
+    accepted(await api('/promotions/claim', { method: 'POST', body: { code } }));
     return { ok: true };
   } catch (error) {
     return { ok: false, message: claimFailure(error) };

@@ -291,5 +291,16 @@ export function checked<T>(schema: Schema<T>, value: unknown): T {
   throw new ApiError(0, 'error', GENERIC_MESSAGE);
 }
 
+/** The answer of a write whose fields the app does not read: a JSON object; a 204 carries none. */
+export const AcceptedSchema = fields({});
+
+/**
+ * Passes the answer of a write the member is told succeeded: a 204 or a JSON object. Anything
+ * else (a portal's page, a bare value) is a failure with the generic text.
+ */
+export function accepted(value: unknown): void {
+  if (value !== undefined) checked(AcceptedSchema, value);
+}
+
 /** A non-empty text. */
 export const nonEmptyText = size(text, 1, Infinity);

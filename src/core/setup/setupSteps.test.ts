@@ -75,6 +75,15 @@ describe('useClaimStep', () => {
     ]);
   });
 
+  it("keeps the offer with the generic text when the 2xx answer is not the service's", async () => {
+    mockApi.mockResolvedValueOnce(null).mockResolvedValueOnce(undefined);
+    const { result } = renderHook(() => useClaimStep(session(), jest.fn()));
+    await act(() => result.current.recover());
+    expect(result.current).toMatchObject({ phase: 'offer', message: 'Qualcosa non ha funzionato: riprova.' });
+    await act(() => result.current.recover());
+    expect(result.current.phase).toBe('sent');
+  });
+
   it('sends once for two quick presses', async () => {
     let answer: (v: unknown) => void = () => {};
     mockApi.mockImplementation(() => new Promise((resolve) => (answer = resolve)));

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { api, ApiError } from '../net/api';
 import { enablePush } from '../push/push';
-import type { Profile } from '../data/records';
+import { accepted, type Profile } from '../data/records';
 import type { ClaimWindow, SignOutOptions } from '../session/SessionProvider';
 import { useSubmit } from '../shell/useSubmit';
 
@@ -50,10 +50,12 @@ export function useClaimStep(session: ClaimSession, replace: (route: SetupStepRo
       return;
     }
     try {
-      await api('/tessera/rivendica', {
-        method: 'POST',
-        body: { challenge_id: claim.challengeId, request_key: claim.requestKey },
-      });
+      accepted(
+        await api('/tessera/rivendica', {
+          method: 'POST',
+          body: { challenge_id: claim.challengeId, request_key: claim.requestKey },
+        }),
+      );
       setPhase('sent');
     } catch (error) {
       if (error instanceof ApiError && error.code === 'phone_verification_required') setPhase('expired');

@@ -263,12 +263,15 @@ describe('WinCelebration', () => {
     expect(screen.getByTestId('celebration-art', all).props.source).toEqual([WIN_ART.hero]);
   });
 
-  it.each(['', 'presto', '2027-02-30T10:00:00Z'])('an unreadable expiry %p leaves the date phrase out', async (at) => {
-    celebrate({ prize: { ...PRIZE, expires_at: at } });
-    await flush();
-    expect(screen.getByText(/Ritiralo dalla prossima visita, insieme a un acquisto\.$/)).toBeTruthy();
-    expect(screen.queryByText(/entro il/)).toBeNull();
-  });
+  it.each(['', 'presto', '2027-02-30T10:00:00Z'])(
+    'an unreadable expiry %p leaves the date phrase out',
+    async (at) => {
+      celebrate({ prize: { ...PRIZE, expires_at: at } });
+      await flush();
+      expect(screen.getByText(/Ritiralo dalla prossima visita, insieme a un acquisto\.$/)).toBeTruthy();
+      expect(screen.queryByText(/entro il/)).toBeNull();
+    },
+  );
 
   it('is sized from the window: 390 x 844', async () => {
     celebrate();
