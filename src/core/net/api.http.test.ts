@@ -440,12 +440,16 @@ describe('the boundary of the service', () => {
     await loadClockOffset();
     const before = clockOffset();
     const date = 'Fri, 01 Jan 2100 00:00:00 GMT';
-    standIn.faults.add({ path: '/tessera', ...fault, headers: { date }, times: 1 } as Fault);
+    // A jump that far takes two answers that agree: the first alone moves nothing.
+    standIn.faults.add({ path: '/tessera', ...fault, headers: { date }, times: 2 } as Fault);
+    await api('/tessera').catch(() => undefined);
+    expect(clockOffset()).toBe(before);
     await api('/tessera').catch(() => undefined);
     if (learns) expect(clockOffset()).toBeGreaterThan(before + 70 * 365 * 24 * 3600 * 1000);
     else expect(clockOffset()).toBe(before);
-    // Back to the stand-in's own clock for the next case (a session ends by the service's clock,
-    // which a Date of 2100 has just moved: the way back goes without one).
+    // Back to the stand-in's own clock for the next case, again with two answers (without a
+    // session: a session ends by the service's clock, which a Date of 2100 has just moved).
+    await api('/programma/morvella-dev', { auth: false });
     await api('/programma/morvella-dev', { auth: false });
   });
 });

@@ -77,6 +77,44 @@ describe('noteServerDate', () => {
   });
 });
 
+describe('a jump of the clock', () => {
+  const YEAR_2100 = Date.UTC(2100, 0, 1) - DATE;
+
+  it('one answer 74 years ahead moves nothing, nor is it stored', async () => {
+    note(10000);
+    note(YEAR_2100);
+    expect(clock.clockOffset()).toBe(10000);
+    expect(await stored()).toBe('10000');
+  });
+
+  it.each([
+    ['two answers that agree', [7_200_000, 7_230_000], 7_230_000],
+    ['two answers just over a minute apart', [7_200_000, 7_260_001], 0],
+    ['a good answer between two far ones', [YEAR_2100, 0, YEAR_2100], 0],
+    ['a wrong answer, then two that agree', [YEAR_2100, -3_600_000, -3_600_500], -3_600_500],
+    ['a move of a minute at once', [60_000], 60_000],
+    ['a move of a minute and a bit only with a second answer', [60_001], 0],
+  ])('%s', (_, raws, expected) => {
+    for (const raw of raws) note(raw);
+    expect(clock.clockOffset()).toBe(expected);
+  });
+
+  it('a phone whose own clock is two hours behind gets its offset from the first two answers', async () => {
+    note(7_200_000);
+    expect(clock.clockOffset()).toBe(0);
+    note(7_200_400);
+    expect(clock.clockOffset()).toBe(7_200_400);
+    expect(await stored()).toBe('7200400');
+  });
+
+  it('a candidate from before a restart does not count', async () => {
+    note(YEAR_2100);
+    await clock.loadClockOffset();
+    note(YEAR_2100);
+    expect(clock.clockOffset()).toBe(0);
+  });
+});
+
 describe('parseHttpDate', () => {
   it.each([
     ['Sun, 06 Nov 1994 08:49:37 GMT'],

@@ -1,9 +1,13 @@
 import { kv } from '../storage/kv';
 
 export const CLOCK_DEADBAND_MS = 3000;
+/** A move of the offset larger than this waits for a second answer that agrees with it. */
+export const CLOCK_JUMP_MS = 60000;
 export const CLOCK_KEY = 'mv.clock.offset';
 
 let offset = 0;
+/** An offset one answer gave that moves the clock by more than CLOCK_JUMP_MS; memory only. */
+let candidate: number | null = null;
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 
@@ -36,13 +40,25 @@ export function parseHttpDate(header: string | null | undefined): number | null 
   return null;
 }
 
-/** Learns the clock offset from one answer's Date header. */
+/**
+ * Learns the clock offset from one answer's Date header. One answer (a proxy, one wrong server
+ * node) cannot move the clock by more than CLOCK_JUMP_MS: such a move is taken when the next
+ * answer agrees with it within CLOCK_JUMP_MS, so a wrong phone clock is set right by two answers.
+ */
 export function noteServerDate(header: string | null | undefined, sentAt: number, receivedAt: number): void {
   const date = parseHttpDate(header);
   if (date === null) return;
   // The header is cut to whole seconds: its true time lies half a second later on average.
   const raw = date + 500 - (sentAt + receivedAt) / 2;
+  if (!Number.isFinite(raw)) return;
   const next = Math.abs(raw) < CLOCK_DEADBAND_MS ? 0 : Math.floor(raw + 0.5);
+  if (Math.abs(next - offset) > CLOCK_JUMP_MS) {
+    const agreed = candidate !== null && Math.abs(next - candidate) <= CLOCK_JUMP_MS;
+    candidate = agreed ? null : next;
+    if (!agreed) return;
+  } else {
+    candidate = null;
+  }
   if (next === offset) return;
   offset = next;
   try {
@@ -54,6 +70,7 @@ export function noteServerDate(header: string | null | undefined, sentAt: number
 
 /** Loads the stored offset (start-up). Never fails. */
 export async function loadClockOffset(): Promise<void> {
+  candidate = null;
   try {
     const text = await kv.get(CLOCK_KEY);
     if (text === null || text === '') {

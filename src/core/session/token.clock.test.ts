@@ -4,14 +4,15 @@ import {
   acquireToken,
   DEFAULT_SESSION_TTL_MS,
   dropSession,
+  rejectToken,
   releaseToken,
   restoreSession,
   setUnauthorizedHandler,
   startSession,
 } from './token';
 
-// The session's end is the service's: it is compared with the service's clock, whatever the
-// phone's clock says.
+// The session's end is the service's: the device ends it only when the service's clock and the
+// phone's own both say it is over; otherwise the service's 401 ends it.
 
 jest.mock('expo-secure-store', () => jest.requireActual('../testing/mocks').secureStoreMock());
 jest.mock('../net/clock', () => ({ serverNow: jest.fn() }));
@@ -51,13 +52,27 @@ it.each([
   expect(handler).not.toHaveBeenCalled();
 });
 
-it('a session past its end by the service clock ends, though the phone clock is behind', async () => {
-  phoneClock(-10 * DAY);
+it('a session past its end by both clocks ends without a request', async () => {
+  phoneClock(1000);
   await startSession('tok', new Date(REAL - 1000).toISOString());
   expect(await acquireToken()).toBeNull();
   expect(handler).toHaveBeenCalledTimes(1);
   stored(REAL - 1000);
   expect(await restoreSession()).toBeNull();
+});
+
+// The learnt clock may be wrong (one answer of a wrong node, two of a bad proxy): it alone ends
+// no session; the service's 401 does.
+it('a session past its end by the learnt clock alone is still sent, and the service ends it', async () => {
+  phoneClock(-10 * DAY);
+  stored(REAL - 1000);
+  expect(await restoreSession()).toMatchObject({ token: 'tok' });
+  expect(await acquireToken()).toBe('tok');
+  releaseToken();
+  expect(handler).not.toHaveBeenCalled();
+  rejectToken('tok');
+  expect(handler).toHaveBeenCalledTimes(1);
+  expect(await acquireToken()).toBeNull();
 });
 
 it('a session without an end lives the default time on the service clock', async () => {

@@ -91,10 +91,18 @@ function isRecord(value: unknown): value is SessionRecord {
   );
 }
 
+/**
+ * Whether the session has ended by both the learnt clock and the device's own: a session that
+ * the learnt clock alone calls expired goes on until the service refuses it with a 401.
+ */
+function expired(session: SessionRecord): boolean {
+  return session.expiresAt <= Math.min(serverNow(), Date.now());
+}
+
 /** Makes the stored session current when it has not expired; gives the current session. */
 export async function restoreSession(): Promise<SessionRecord | null> {
   const stored = await secure.readSession();
-  if (isRecord(stored) && stored.expiresAt > serverNow()) {
+  if (isRecord(stored) && !expired(stored)) {
     current = stored;
     unsaved = null;
   }
@@ -148,8 +156,8 @@ export async function acquireToken(): Promise<string | null> {
     while (rotation) await rotation;
     if (!current) return null;
     const now = Date.now();
-    // The service's expiry against the service's clock: a phone clock set ahead ends nothing.
-    if (current.expiresAt <= serverNow()) {
+    // A phone clock set ahead ends nothing, nor does a learnt clock alone (the service's 401 does).
+    if (expired(current)) {
       endSession();
       return null;
     }
