@@ -46,7 +46,18 @@ type Body = {
   terms_version: string;
 };
 
-const tidy = (text: string) => text.trim().replace(/\s+/g, ' ');
+/** Controls (but white space) and invisible format characters; the joiners U+200C/U+200D stay. */
+const HIDDEN =
+  /[\u0000-\u0008\u000e-\u001f\u007f-\u0084\u0086-\u009f\u00ad\u061c\u180e\u200b\u200e\u200f\u202a-\u202e\u2060-\u2064\u2066-\u206f\ufeff\ufff9-\ufffb]|\udb40[\udc01\udc20-\udc7f]/g;
+/** Joiners at an end or beside a blank join nothing. */
+const LOOSE_JOINERS = /^[\u200c\u200d ]+|[\u200c\u200d ]+$|[\u200c\u200d]*( )[\u200c\u200d]*/g;
+/** A name as the service stores it: hidden characters dropped, white space one blank, trimmed. */
+export const tidy = (text: string) =>
+  text
+    .replace(HIDDEN, '')
+    .replace(/[\s\u0085]+/g, ' ')
+    .replace(LOOSE_JOINERS, '$1')
+    .trim();
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month, 0)).getUTCDate();
 
 function fieldErrors(b: Body, today: Date): { loc: string[]; msg: string; type: string }[] {

@@ -179,8 +179,24 @@ describe('PUT /profilo', () => {
     expect((await call('GET', `${PREFIX}/profilo`, undefined, token)).body).toEqual(saved.body);
   });
 
+  it('stores names without controls and invisible format characters, joiners kept', async () => {
+    const { token } = await signIn(NEW_PHONE);
+    const typed = {
+      ...body,
+      first_name: '\u202eA\u0000d\u0007a\u001b\u200b',
+      last_name: 'Ne\u2066ri 👩\u200d🍳',
+    };
+    const saved = await call('PUT', `${PREFIX}/profilo`, typed, token);
+    expect(saved.body).toMatchObject({
+      name: 'Ada Neri 👩\u200d🍳',
+      first_name: 'Ada',
+      last_name: 'Neri 👩\u200d🍳',
+    });
+  });
+
   it.each([
     ['an empty name', { first_name: '  ' }],
+    ['a name of nothing visible', { last_name: '\u202e\u200b\u200d\u0000' }],
     ['a date that does not exist', { birth_day: 29, birth_year: 2001 }],
     ['a missing field', { email: undefined }],
     ['an address in capitals', { email: 'Ada@example.it' }],

@@ -34,12 +34,20 @@ describe('validate', () => {
     );
   });
 
+  it('sends the names without controls and invisible format characters', () => {
+    expect(check({ first: '\u202eGiu\u0000lia\u0007', last: 'Ro\u200bssi\u001b' })).toMatchObject({
+      first_name: 'Giulia',
+      last_name: 'Rossi',
+    });
+  });
+
   it('sends a missing year and e-mail as null', () => {
     expect(check({ year: '', email: '   ' })).toMatchObject({ birth_year: null, email: null });
   });
 
   it.each([
     ['a name of blanks', { first: '   ' }, RULE_TEXTS.first],
+    ['a name of nothing visible', { first: '\u200b\u202e\u200d\u0000' }, RULE_TEXTS.first],
     ['a last name of blanks', { last: ' \t ' }, RULE_TEXTS.last],
     ['an empty day', { day: '' }, RULE_TEXTS.day],
     ['day 0', { day: '0' }, RULE_TEXTS.day],
