@@ -9,7 +9,7 @@ import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 import { DeleteAccount } from './DeleteAccount';
 import { FAREWELL, requestDeletion, type DeletionAnswer } from './deletion';
 
-const mockSession = { signOut: jest.fn() };
+const mockSession = { signOut: jest.fn(), forgetDeletedMember: jest.fn() };
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => mockSession }));
 jest.mock('./deletion', () => ({ ...jest.requireActual('./deletion'), requestDeletion: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
@@ -61,6 +61,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   deleteMock.mockReset();
   mockSession.signOut = jest.fn(() => Promise.resolve());
+  mockSession.forgetDeletedMember = jest.fn(() => Promise.resolve());
   let n = 0;
   (randomUUID as jest.Mock).mockImplementation(() => `key-${++n}`);
   backHandlers = [];
@@ -147,6 +148,27 @@ describe('done view', () => {
     expect(screen.getByText(/cancellati entro il 5 aprile 2025\.$/)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Torna a Profilo' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
+  });
+
+  it('wipes the member\'s records as soon as the service accepted, before any "Chiudi"', async () => {
+    const settle = pending();
+    show();
+    tick();
+    fireEvent.press(removeButton());
+    expect(mockSession.forgetDeletedMember).not.toHaveBeenCalled();
+    await act(async () => settle().resolve({ due_at: null }));
+    expect(mockSession.forgetDeletedMember).toHaveBeenCalledTimes(1);
+    expect(mockSession.signOut).not.toHaveBeenCalled();
+    expect(screen.getByText('Account\neliminato')).toBeTruthy();
+  });
+
+  it('a refused deletion wipes nothing', async () => {
+    deleteMock.mockRejectedValueOnce(new ApiError(0, 'error', 'No'));
+    show();
+    tick();
+    fireEvent.press(removeButton());
+    await flush();
+    expect(mockSession.forgetDeletedMember).not.toHaveBeenCalled();
   });
 
   it('without a date says so without one', async () => {

@@ -27,7 +27,7 @@ const CONFIRM_TEXT = 'Ho capito: voglio eliminare il mio account';
  * leaving the done view any other way counts as "Chiudi".
  */
 export function DeleteAccount() {
-  const { signOut } = useSession();
+  const { signOut, forgetDeletedMember } = useSession();
   const [confirmed, setConfirmed] = useState(false);
   const [answer, setAnswer] = useState<DeletionAnswer | null>(null);
   const requestKey = useRef<string | null>(null);
@@ -43,6 +43,9 @@ export function DeleteAccount() {
   const { busy, message, submit } = useSubmit(async () => {
     requestKey.current ??= randomUUID();
     const done = await requestDeletion(requestKey.current);
+    // The account is gone: nothing of the member stays on the phone, whatever comes next (a
+    // restart on the done view included); the done view lives on in memory.
+    await forgetDeletedMember();
     // Left meanwhile: the account is gone all the same, so the phone signs out.
     if (mounted.current) setAnswer(done);
     else close();

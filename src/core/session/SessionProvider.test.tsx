@@ -489,6 +489,49 @@ describe('sign-in', () => {
   });
 });
 
+describe('a deleted account', () => {
+  async function deleted() {
+    const view = await mount();
+    await run(() => current().signIn(answer('tok-1')));
+    await leaveTraces();
+    dropSession();
+    service.log.length = 0;
+    await run(() => current().forgetDeletedMember());
+    return view;
+  }
+
+  it('leaves no record of the member on the device, while the screens stay signed in', async () => {
+    await deleted();
+    await expectWiped();
+    expect(releasePushDevice).toHaveBeenCalled();
+    expect(current()).toMatchObject({ status: 'signedIn', profile: GIULIA });
+    // A profile save answered now stores nothing.
+    act(() => current().setProfile(MARCO));
+    await settle();
+    expect(mockSecure.items.has('mv.profile')).toBe(false);
+    expect(service.log).toEqual([]);
+  });
+
+  it('a restart then is signed out, without a request', async () => {
+    const view = await deleted();
+    // A new start of the app: nothing of the last run is left in memory.
+    view.unmount();
+    resetResources();
+    probe.value = null;
+    await mount();
+    expect(current()).toMatchObject({ status: 'signedOut', notice: null });
+    expect(service.log).toEqual([]);
+  });
+
+  it('"Chiudi" then signs out with the farewell and sends nothing', async () => {
+    await deleted();
+    await run(() => current().signOut({ notice: 'Il tuo account è stato eliminato.' }));
+    expect(current()).toMatchObject({ status: 'signedOut', notice: 'Il tuo account è stato eliminato.' });
+    expect(service.log).toEqual([]);
+    await expectWiped();
+  });
+});
+
 describe('sign-out', () => {
   it('drops a profile save answered after the sign-out, in memory and in storage', async () => {
     await mount();

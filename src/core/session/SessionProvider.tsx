@@ -46,6 +46,7 @@ export function SessionProvider({ children }: { children: ReactNode }) {
       notice: state.notice,
       signIn: machine.signIn,
       signOut: machine.signOut,
+      forgetDeletedMember: machine.forgetDeletedMember,
       setProfile: machine.setProfile,
       finishOnboarding: machine.finishOnboarding,
       dropClaim: machine.dropClaim,

@@ -50,6 +50,11 @@ export type SessionContext = {
   notice: string | null;
   signIn: (answer: SignInAnswer, challengeId?: string | null) => Promise<void>;
   signOut: (options?: SignOutOptions) => Promise<void>;
+  /**
+   * The service deleted the account: every record of the member leaves the device now, while the
+   * screens stay as they are until the sign-out. Never fails.
+   */
+  forgetDeletedMember: () => Promise<void>;
   setProfile: (profile: Profile) => void;
   finishOnboarding: () => void;
   dropClaim: () => void;
@@ -119,6 +124,8 @@ export class SessionMachine {
   /** The notice the running sign-out ends with. */
   private signOutNotice: string | null = null;
   private claimTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The account is deleted and its records wiped; only the sign-out is left. */
+  private deleted = false;
 
   subscribe = (listener: () => void) => {
     this.listeners.add(listener);
@@ -224,6 +231,7 @@ export class SessionMachine {
     if (!isRecord(SignInSchema, answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
     const epoch = ++this.epoch;
     this.profileVersion += 1;
+    this.deleted = false;
     // Nothing of an earlier member may reach this one: records of the counter code and profile
     // go before the new session is stored.
     await this.profileWrites;
@@ -261,6 +269,15 @@ export class SessionMachine {
     await Promise.allSettled([secure.clearAll(), clearCache(), clearLink()]);
   }
 
+  forgetDeletedMember = async (): Promise<void> => {
+    this.deleted = true;
+    // Work under way (a profile load, a sign-in's end) stores nothing more.
+    this.epoch += 1;
+    this.profileVersion += 1;
+    void releasePushDevice();
+    await this.wipeLocal();
+  };
+
   signOut = (options: SignOutOptions = {}): Promise<void> => {
     // One sign-out at a time: a second ask joins the running one, and a notice it gives
     // replaces the earlier one (the farewell of a deletion wins over a 401's).
@@ -284,6 +301,7 @@ export class SessionMachine {
       }
       await this.wipeLocal();
       this.profileVersion += 1;
+      this.deleted = false;
       this.set({
         profile: null,
         onboardingPending: false,
@@ -301,8 +319,8 @@ export class SessionMachine {
   };
 
   setProfile = (profile: Profile): void => {
-    // A save answered during or after a sign-out must not bring the member's profile back.
-    if (this.signingOut || this.state.status !== 'signedIn') return;
+    // A save answered during or after a sign-out (or a deletion) must not bring the profile back.
+    if (this.signingOut || this.deleted || this.state.status !== 'signedIn') return;
     const version = ++this.profileVersion;
     this.set({ profile });
     this.storeProfile(profile, this.epoch, version).catch(() => undefined);
