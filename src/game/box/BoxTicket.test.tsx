@@ -252,6 +252,52 @@ describe('BoxTicket', () => {
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
   });
 
+  it('a finger held across a reset scratches no more: only a new finger-down starts again', () => {
+    const { props, rerender } = setup();
+    const held = finger().down(40, 40).to(80, 60);
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
+    // the play failed: the screen starts the box over under the finger
+    rerender({ resetKey: 't-1-1' });
+    for (let x = 80; x <= 400; x += 20) held.to(x, 60 + x / 4);
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
+    expect(props.onWindowCleared).not.toHaveBeenCalled();
+    expect(hint()).not.toBeNull();
+    held.up();
+    expect(props.onScratching).toHaveBeenLastCalledWith(false);
+    finger().down(150, 150).to(200, 200).up();
+    expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
+    expect(hint()).toBeNull();
+  });
+
+  it('pulses the gold frame three times, 0 to 1 and then between 0.35 and 1, never back to 0', () => {
+    // Jest has no native driver: the same animations run on the JS one, so their values can be read.
+    const real = Animated.timing;
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => real(value, { ...config, useNativeDriver: false }));
+    const layout = nineSymbols('abc', 'win', 'frate');
+    const { rerender } = setup({ symbols: layout.cells, winning: layout.winning, revealed: true });
+    rerender({ lit: true });
+    const gold = timing.mock.calls.find(([, c]) => c.duration === 380)![0] as unknown as {
+      __getValue: () => number;
+    };
+    const seen: number[] = [];
+    for (let t = 0; t < 3000; t += 10) {
+      act(() => jest.advanceTimersByTime(10));
+      seen.push(gold.__getValue());
+    }
+    const firstTop = seen.findIndex((v) => v > 0.999);
+    expect(firstTop).toBeGreaterThan(0);
+    expect(Math.min(...seen.slice(firstTop))).toBeGreaterThan(0.349);
+    // three tops, then it rests at 0.35
+    const tops = seen.filter((v, i) => v > 0.999 && !(seen[i - 1] > 0.999)).length;
+    expect(tops).toBe(3);
+    expect(seen[seen.length - 1]).toBeCloseTo(0.35, 5);
+    // the next ticket starts unlit
+    rerender({ resetKey: 't-2-0', lit: false, revealed: false, winning: [] });
+    expect(gold.__getValue()).toBe(0);
+  });
+
   it('fades the cover out when revealed and then reads out the nine symbols', () => {
     const layout = nineSymbols('abc', 'win', 'frate');
     const { rerender } = setup({ symbols: layout.cells, winning: layout.winning });

@@ -166,6 +166,8 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
   const work = useRef({
     path: '',
     fingerDown: false,
+    /** The finger on the box was down before the last reset: it scratches no more until lifted. */
+    stale: false,
     start: { x: 0, y: 0 },
     lastTick: null as number | null,
     lastBurst: null as number | null,
@@ -188,6 +190,12 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
 
   useLayoutEffect(() => {
     resetScratch(engine);
+    // A finger held across a reset (a failed play) would start a new play at its next move: only
+    // a new finger-down scratches the fresh cover.
+    if (work.fingerDown) {
+      work.stale = true;
+      anim.coin.setValue(0);
+    }
     work.path = '';
     setPath('');
     setCleared(NONE_CLEARED);
@@ -238,6 +246,7 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
     const end = () => {
       if (!work.fingerDown) return;
       work.fingerDown = false;
+      work.stale = false;
       live.current.props.onScratching(false);
       Animated.timing(anim.coin, { toValue: 0, duration: 180, useNativeDriver: true }).start();
     };
@@ -250,12 +259,13 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
         work.start = { x: locationX, y: locationY };
         fingerDown(engine);
         work.fingerDown = true;
+        work.stale = false;
         live.current.props.onScratching(true);
         Animated.timing(anim.coin, { toValue: 1, duration: 120, useNativeDriver: true }).start();
         step(locationX, locationY);
       },
       onPanResponderMove: (_event: GestureResponderEvent, gesture: PanResponderGestureState) => {
-        if (work.fingerDown) step(work.start.x + gesture.dx, work.start.y + gesture.dy);
+        if (work.fingerDown && !work.stale) step(work.start.x + gesture.dx, work.start.y + gesture.dy);
       },
       onPanResponderRelease: end,
       onPanResponderTerminate: end,
@@ -282,12 +292,12 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
   const won = winning.length > 0;
   useEffect(() => {
     if (!lit || !won || reduceMotion) return;
-    const pulse = Animated.loop(
-      Animated.sequence([
+    // Three pulses written out: a loop would set the value back to its start, 0, before each.
+    const pulse = Animated.sequence(
+      [0, 1, 2].flatMap(() => [
         Animated.timing(anim.gold, { toValue: 1, duration: 380, useNativeDriver: true }),
         Animated.timing(anim.gold, { toValue: 0.35, duration: 420, useNativeDriver: true }),
       ]),
-      { iterations: 3 },
     );
     pulse.start();
     return () => pulse.stop();
