@@ -105,6 +105,19 @@ it('a ticket the shop took back is unavailable', async () => {
   expect((await game()).tickets?.map((t) => t.id)).toEqual(['t-102']);
 });
 
+it('a ticket the service does not know is unreadable', async () => {
+  expect(await playTicket('t-999')).toEqual({ kind: 'unreadable' });
+});
+
+it('an accepted play whose answer fails its check is unreadable, and the retry gets the same answer', async () => {
+  await force('win', 'frate');
+  standIn.faults.add({ path: '/gratta/t-101/gioca', kind: 'patch', body: { outcome: 'forse' } });
+  expect(await playTicket('t-101')).toEqual({ kind: 'unreadable' });
+  expect(await playTicket('t-101')).toEqual({ kind: 'unreadable' });
+  expect(await plays()).toHaveLength(1);
+  expect((await game()).tickets?.map((t) => t.id)).toEqual(['t-102']);
+});
+
 it('an id with a slash and a space reaches the service inside its one segment', async () => {
   setTickets(['a/b c']);
   await force('lose');
@@ -115,7 +128,7 @@ it('an id with a slash and a space reaches the service inside its one segment', 
 
 it.each(['.', '..'])('a ticket id %j is never sent', async (id) => {
   setTickets([id]);
-  expect(await playTicket(id)).toEqual({ kind: 'failed', message: PLAY_FAILED_MESSAGE });
+  expect(await playTicket(id)).toEqual({ kind: 'unreadable' });
   expect(standIn.requests.some((r) => r.path.includes('gioca'))).toBe(false);
 });
 

@@ -45,8 +45,13 @@ describe('playTicket', () => {
     ['a 503', new ApiError(503, 'unavailable', 'x'), { kind: 'failed', message: PLAY_FAILED_MESSAGE }],
     ['a 401', new ApiError(401, 'session_required', 'x'), { kind: 'failed', message: PLAY_FAILED_MESSAGE }],
     [
-      'another ticket code',
+      'a ticket the service does not know',
       new ApiError(404, 'ticket_not_found', 'x'),
+      { kind: 'unreadable' },
+    ],
+    [
+      'another code of the same status',
+      new ApiError(404, 'not_found', 'x'),
       { kind: 'failed', message: PLAY_FAILED_MESSAGE },
     ],
     [
@@ -68,9 +73,9 @@ describe('playTicket', () => {
     ['an outcome the game does not know', { outcome: 'maybe' }],
     ['a prize without words', { outcome: 'win', prize: { kind: 'frate' } }],
     ['a prize that is a text', { outcome: 'win', prize: 'frate' }],
-  ])('an answer that is %s counts as a failure, not a result', async (_, answer) => {
+  ])('an answer that is %s is unreadable: no result, and no retry would change it', async (_, answer) => {
     mockApi.mockResolvedValueOnce(answer);
-    await expect(playTicket('t-3')).resolves.toEqual({ kind: 'failed', message: PLAY_FAILED_MESSAGE });
+    await expect(playTicket('t-3')).resolves.toEqual({ kind: 'unreadable' });
   });
 
   it('sends one key per ticket, the same on every retry', async () => {
@@ -97,13 +102,8 @@ describe('playTicket', () => {
     expect(mockApi.mock.calls[0][0]).toBe(path);
   });
 
-  it.each(['.', '..', ''])('refuses the id %j before sending', async (id) => {
-    await expect(playTicket(id)).resolves.toEqual({ kind: 'failed', message: PLAY_FAILED_MESSAGE });
-    expect(mockApi).not.toHaveBeenCalled();
-  });
-
-  it('an id that cannot be encoded fails without sending', async () => {
-    await expect(playTicket('\ud800')).resolves.toEqual({ kind: 'failed', message: PLAY_FAILED_MESSAGE });
+  it.each(['.', '..', '', '\ud800'])('refuses the id %j before sending: unreadable', async (id) => {
+    await expect(playTicket(id)).resolves.toEqual({ kind: 'unreadable' });
     expect(mockApi).not.toHaveBeenCalled();
   });
 });

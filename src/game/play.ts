@@ -4,10 +4,15 @@ import { api, ApiError } from '@/core/net/api';
 import { isRecord, type PlayResult, PlayResultSchema } from '@/core/data/records';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
-// attempt, and nothing is thrown to the game screen.
+// attempt, and nothing is thrown to the game screen. "unreadable" is an answer that a retry, sent
+// with the same key, would only repeat: an accepted play whose answer fails its check, a ticket the
+// service does not know, an id that cannot be sent.
 
 export type PlayAttempt =
-  { kind: 'result'; play: PlayResult } | { kind: 'unavailable' } | { kind: 'failed'; message: string };
+  | { kind: 'result'; play: PlayResult }
+  | { kind: 'unavailable' }
+  | { kind: 'unreadable' }
+  | { kind: 'failed'; message: string };
 
 export const PLAY_OFFLINE_MESSAGE = 'Sei offline: il biglietto resta tuo, riprova quando torna la rete.';
 export const PLAY_FAILED_MESSAGE = 'Il negozio non ha risposto: il biglietto resta tuo, riprova.';
@@ -28,22 +33,28 @@ function keyFor(id: string): string {
 /** The ticket id as one path segment; a dot segment would step out of the ticket's path. */
 function ticketSegment(id: string): string | null {
   if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
-  return encodeURIComponent(id);
+  try {
+    return encodeURIComponent(id);
+  } catch {
+    // a lone surrogate has no UTF-8 form
+    return null;
+  }
 }
 
 export async function playTicket(id: string): Promise<PlayAttempt> {
   try {
     const segment = ticketSegment(id);
-    if (segment === null) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
+    if (segment === null) return { kind: 'unreadable' };
     const play = await api<unknown>(`/gratta/${segment}/gioca`, {
       method: 'POST',
       body: { idempotency_key: keyFor(id) },
     });
-    if (!isRecord(PlayResultSchema, play)) return { kind: 'failed', message: PLAY_FAILED_MESSAGE };
+    if (!isRecord(PlayResultSchema, play)) return { kind: 'unreadable' };
     return { kind: 'result', play };
   } catch (error) {
     if (error instanceof ApiError) {
       if (error.code === 'ticket_unavailable') return { kind: 'unavailable' };
+      if (error.code === 'ticket_not_found') return { kind: 'unreadable' };
       if (error.offline) return { kind: 'failed', message: PLAY_OFFLINE_MESSAGE };
     }
     return { kind: 'failed', message: PLAY_FAILED_MESSAGE };

@@ -306,6 +306,40 @@ describe('Vozudu, playing a ticket', () => {
     expect(box().revealed).toBe(true);
   });
 
+  it('an answer that cannot be read is not retried: the game state is refreshed and the next ticket shown, with a note', async () => {
+    show();
+    const answer = nextPlay();
+    act(() => box().onFirstWindowTouch());
+    scratch(2);
+    await answer({ kind: 'unreadable' });
+    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeTruthy();
+    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeTruthy();
+    expect(noPill('Riprova')).toBeNull();
+    expect(box()).toEqual(expect.objectContaining({ resetKey: 't-2-0', revealed: false, disabled: false }));
+    // the next ticket plays at its first scratch, and the note goes
+    nextPlay();
+    act(() => box().onFirstWindowTouch());
+    expect(playMock).toHaveBeenLastCalledWith('t-2');
+    expect(playMock).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeNull();
+  });
+
+  it('an unreadable last ticket leads to the no-ticket view, which says so', async () => {
+    mockGratta.value.data = state(['abc']);
+    show();
+    const answer = nextPlay();
+    fireEvent.press(pill('Scopri tutto'));
+    await answer({ kind: 'unreadable' });
+    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
+    setGratta({ data: state([]) });
+    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeTruthy();
+    expect(screen.getByText('Nessun biglietto\nda grattare, per ora')).toBeTruthy();
+    expect(playMock).toHaveBeenCalledTimes(1);
+    fireEvent.press(pill('Torna alla carta'));
+    expect(router.back).toHaveBeenCalled();
+  });
+
   it('a ticket the service refuses can no longer be scratched; the foot walks on', async () => {
     mockGratta.value.data = state(['abc']);
     show();

@@ -38,6 +38,7 @@ import { BackBar, Frame, Legal, LoseTitle, Pill } from './parts';
 
 const NO_CELLS: readonly number[] = Object.freeze([]);
 const UNAVAILABLE_TEXT = 'Questo biglietto non è più valido: è stato annullato o è scaduto.';
+const UNREADABLE_TEXT = "Non siamo riusciti a leggere l'ultimo biglietto grattato.";
 const PROMPT = 'Tre simboli uguali vincono. Vozudu con il dito, oppure:';
 const REVEAL_HINT = 'Mostra subito le nove caselle del biglietto';
 
@@ -164,6 +165,7 @@ function Foot({
       const waiting = flow.phase.kind === 'playing' && flow.revealAll;
       return (
         <>
+          {flow.skipped ? <Notice text={UNREADABLE_TEXT} /> : null}
           <Body size={16} weight="bold" color={C.crema} style={s.center}>
             {waiting ? 'Un attimo…' : PROMPT}
           </Body>
@@ -277,6 +279,7 @@ export function Vozudu() {
       <Frame>
         <BackBar label="Carta" onBack={goBack} />
         <View style={s.centred}>
+          {flow.skipped ? <Notice text={UNREADABLE_TEXT} /> : null}
           <GrattaBadge size={86} ring={C.crema} />
           <GrattaWordmark size={20} color={C.crema} accent={C.miele} />
           <Title size={26} color={C.crema} style={s.center}>

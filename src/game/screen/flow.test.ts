@@ -50,6 +50,7 @@ describe('the phase of the shown ticket', () => {
   it.each<[string, PlayAttempt, Partial<Flow>]>([
     ['a result', { kind: 'result', play: WIN }, { phase: { kind: 'result', play: WIN }, attempt: 0 }],
     ['unavailable', { kind: 'unavailable' }, { phase: { kind: 'unavailable' }, attempt: 0 }],
+    ['unreadable', { kind: 'unreadable' }, { phase: { kind: 'ready' }, index: 1, skipped: true }],
     [
       'a failure',
       { kind: 'failed', message: 'Sei offline: il biglietto resta tuo, riprova quando torna la rete.' },
@@ -79,6 +80,40 @@ describe('the phase of the shown ticket', () => {
     expect(
       run([{ type: 'attempt', index: 0, attempt: 0, result: { kind: 'result', play: WIN } }], again),
     ).toBe(again);
+  });
+
+  it('an unreadable play moves on to the next ticket with its note; the next play drops the note', () => {
+    const scratched = run([{ type: 'revealAll', tickets: ABC.tickets }, { type: 'cleared' }], playing);
+    const moved = run([answer({ kind: 'unreadable' }, scratched)], scratched);
+    expect(moved).toEqual(
+      expect.objectContaining({
+        index: 1,
+        phase: { kind: 'ready' },
+        attempt: 0,
+        cleared: 0,
+        revealAll: false,
+        skipped: true,
+      }),
+    );
+    // the list stays as it was frozen, whatever the refresh after it says
+    const refreshed = game(['t-3']);
+    expect(shownOf(moved, refreshed).ticket).toEqual({ id: 't-2' });
+    expect(screenView(moved, { data: refreshed }, shownOf(moved, refreshed))).toBe('game');
+    expect(footOf(moved, shownOf(moved, refreshed))).toBe('prompt');
+    const next = run([{ type: 'play', tickets: refreshed.tickets }], moved);
+    expect(next).toEqual(expect.objectContaining({ index: 1, phase: { kind: 'playing' }, skipped: false }));
+  });
+
+  it('an unreadable last ticket leads to the no-ticket view, with its note', () => {
+    const one = game(['abc']);
+    const started = run([{ type: 'play', tickets: one.tickets }]);
+    const moved = run([answer({ kind: 'unreadable' }, started)], started);
+    expect(moved.skipped).toBe(true);
+    const after = game([]);
+    expect(screenView(moved, { data: after }, shownOf(moved, after))).toBe('empty');
+    // a ticket still listed by the service is not played again on this screen
+    expect(screenView(moved, { data: one }, shownOf(moved, one))).toBe('empty');
+    expect(canPlay(moved, one.tickets)).toBe(false);
   });
 
   it('plays one at a time: no second play while playing or after a result', () => {

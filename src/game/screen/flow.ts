@@ -34,6 +34,8 @@ export type Flow = {
   celebrating: boolean;
   /** The campaign the shown ticket was played in. */
   playedIn: GameCampaign | null;
+  /** The ticket before the shown one (or before the end of the list) could not be read. */
+  skipped: boolean;
 };
 
 export const START: Flow = Object.freeze({
@@ -47,6 +49,7 @@ export const START: Flow = Object.freeze({
   replay: 0,
   celebrating: false,
   playedIn: null,
+  skipped: false,
 });
 
 export type FlowEvent =
@@ -82,6 +85,7 @@ export function flowReducer(flow: Flow, event: FlowEvent): Flow {
         ...freeze(flow, event.tickets),
         phase: { kind: 'playing' },
         playedIn: event.campaign ?? flow.playedIn,
+        skipped: false,
       };
     case 'revealAll':
       return { ...freeze(flow, event.tickets), revealAll: true };
@@ -93,6 +97,8 @@ export function flowReducer(flow: Flow, event: FlowEvent): Flow {
       const { result } = event;
       if (result.kind === 'result') return { ...flow, phase: { kind: 'result', play: result.play } };
       if (result.kind === 'unavailable') return { ...flow, phase: { kind: 'unavailable' } };
+      // A retry would get the same answer: on to the next ticket, or the end of the list.
+      if (result.kind === 'unreadable') return { ...flowReducer(flow, { type: 'next' }), skipped: true };
       return {
         ...flow,
         phase: { kind: 'failed', message: result.message },
@@ -117,6 +123,7 @@ export function flowReducer(flow: Flow, event: FlowEvent): Flow {
         cleared: 0,
         attempt: 0,
         lit: false,
+        skipped: false,
       };
     default:
       return flow;
