@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '../net/api';
@@ -76,6 +77,72 @@ it('starts from the profile and ticks the rules for the current version only', (
 it('does not tick the rules when the programme is not known yet', () => {
   setUp({ profile: SAVED, program: { data: undefined, loading: true } });
   expect(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' })).not.toBeChecked();
+});
+
+describe('a programme that arrives after the form shows', () => {
+  const RULES = { name: 'Accetto il regolamento della tessera' };
+  // The programme's subscription: drawing the form again when it changes, as the store does.
+  let state: object = {};
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const programIs = (data: object | undefined) => {
+    state = { loading: !data, refreshing: false, stale: false, refresh, data };
+    act(() => listeners.forEach((listener) => listener()));
+  };
+  const show = (profile: Partial<Profile>, onSaved = jest.fn()) => {
+    mockSession.mockReturnValue({ profile, setProfile });
+    mockProgram.mockImplementation(() => useSyncExternalStore(subscribe, () => state));
+    programIs(undefined);
+    render(<ProfileForm submitLabel="Salva" onSaved={onSaved} />);
+  };
+
+  it('ticks the box of a member who accepted its rules, and the save sends them', async () => {
+    mockApi.mockResolvedValue(SAVED);
+    const onSaved = jest.fn();
+    show(SAVED, onSaved);
+    expect(screen.getByRole('checkbox', RULES)).not.toBeChecked();
+    fireEvent.changeText(screen.getByLabelText('Nome'), 'Adele');
+    programIs(PROGRAM);
+    expect(screen.getByRole('checkbox', RULES)).toBeChecked();
+    expect(screen.getByLabelText('Nome').props.value).toBe('Adele');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Salva' })));
+    expect(mockApi).toHaveBeenCalledWith(
+      '/profilo',
+      expect.objectContaining({
+        body: expect.objectContaining({ first_name: 'Adele', terms_version: '2026-01' }),
+      }),
+    );
+    expect(onSaved).toHaveBeenCalledWith(SAVED);
+  });
+
+  it('leaves the box unticked when the programme brings newer rules', () => {
+    show(SAVED);
+    programIs({ ...PROGRAM, terms_version: '2027-01' });
+    expect(screen.getByRole('checkbox', RULES)).not.toBeChecked();
+  });
+
+  it.each([
+    ['ticked', 1, true],
+    ['ticked and unticked', 2, false],
+  ])('keeps the box as the member %s it before the programme came', (_, presses, checked) => {
+    show({ ...SAVED, terms_version: null });
+    for (let i = 0; i < presses; i++) fireEvent.press(screen.getByRole('checkbox', RULES));
+    programIs(PROGRAM);
+    expect(screen.getByRole('checkbox', RULES).props.accessibilityState.checked).toBe(checked);
+  });
+
+  it('keeps a box the member unticked when the programme goes and comes again', () => {
+    show(SAVED);
+    programIs(PROGRAM);
+    expect(screen.getByRole('checkbox', RULES)).toBeChecked();
+    fireEvent.press(screen.getByRole('checkbox', RULES));
+    programIs(undefined);
+    programIs({ ...PROGRAM });
+    expect(screen.getByRole('checkbox', RULES)).not.toBeChecked();
+  });
 });
 
 it('shows twelve month chips with three letters and full names for the screen reader', () => {

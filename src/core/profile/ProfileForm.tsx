@@ -1,4 +1,4 @@
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MONTHS } from '@/ui/format';
@@ -12,6 +12,7 @@ import { LINKS } from '../net/config';
 import { useProgram } from '../data/subscriptions';
 import {
   digitsOnly,
+  followProgram,
   initialDraft,
   type ProfileBody,
   type ProfileDraft,
@@ -64,7 +65,10 @@ const openPrivacy = () => void openSite(LINKS.privacy);
 export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: ProfileFormProps) {
   const { profile, setProfile } = useSession();
   const program = useProgram();
-  const [draft, setDraft] = useState<ProfileDraft>(() => initialDraft(profile, program.data, sharedName()));
+  const programData = program.data;
+  const [typed, setDraft] = useState<ProfileDraft>(() => initialDraft(profile, programData, sharedName()));
+  // The programme may arrive after the form shows: an untouched rules box follows it.
+  const draft = useMemo(() => followProgram(typed, profile, programData), [typed, profile, programData]);
 
   const patch = useCallback((change: Partial<ProfileDraft>) => setDraft((d) => ({ ...d, ...change })), []);
   const setFirst = useCallback((first: string) => patch({ first }), [patch]);
@@ -74,7 +78,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const setMonth = useCallback((month: number) => patch({ month }), [patch]);
   const setEmail = useCallback((email: string) => patch({ email }), [patch]);
   const setAdult = useCallback((adult: boolean) => patch({ adult }), [patch]);
-  const setRules = useCallback((rules: boolean) => patch({ rules }), [patch]);
+  const setRules = useCallback((rules: boolean) => patch({ rules, rulesSet: true }), [patch]);
 
   const saving = useSubmit(async (body: ProfileBody) => {
     let saved: Profile;
@@ -93,7 +97,6 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   });
   const { busy, message, submit: save, setMessage } = saving;
 
-  const programData = program.data;
   const submit = useCallback(async () => {
     if (busy) return;
     const body = validate(draft, new Date(), programData);

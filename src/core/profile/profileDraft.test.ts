@@ -1,4 +1,4 @@
-import { ageOn, initialDraft, type ProfileDraft, RULE_TEXTS, validate } from './profileDraft';
+import { ageOn, followProgram, initialDraft, type ProfileDraft, RULE_TEXTS, validate } from './profileDraft';
 
 const program = { terms_version: '2026-01', goal: 9 };
 // Local noon, so that no time zone moves the date.
@@ -13,6 +13,7 @@ const good: ProfileDraft = {
   email: '',
   adult: true,
   rules: true,
+  rulesSet: true,
 };
 
 const check = (patch: Partial<ProfileDraft>, today = TODAY, prog: object | null = program) =>
@@ -115,6 +116,7 @@ describe('validate', () => {
       email: '',
       adult: false,
       rules: false,
+      rulesSet: false,
     };
     const steps: [Partial<ProfileDraft>, string][] = [
       [{}, RULE_TEXTS.first],
@@ -178,6 +180,7 @@ describe('initialDraft', () => {
       email: 'giulia@example.it',
       adult: true,
       rules: true,
+      rulesSet: false,
     });
     expect(initialDraft(profile, { terms_version: '2027-01' }, null).rules).toBe(false);
     expect(initialDraft(profile, null, null).rules).toBe(false);
@@ -194,6 +197,7 @@ describe('initialDraft', () => {
       email: '',
       adult: false,
       rules: false,
+      rulesSet: false,
     });
     expect(initialDraft(null, program, { first: 'Ada', last: 'Neri' })).toMatchObject({
       first: 'Ada',
@@ -212,5 +216,26 @@ describe('initialDraft', () => {
       email: '',
       adult: false,
     });
+  });
+});
+
+describe('followProgram', () => {
+  const accepted = { terms_version: '2026-01' };
+  const untouched = { ...good, rules: false, rulesSet: false };
+
+  it.each([
+    ['the programme arrives with the accepted version', untouched, accepted, program, true],
+    ['the programme arrives with a newer version', untouched, accepted, { terms_version: '2027-01' }, false],
+    ['the programme is still unknown', untouched, accepted, null, false],
+    ['the member never accepted', untouched, { terms_version: null }, program, false],
+    ['the member ticked it herself', { ...good, rules: true, rulesSet: true }, accepted, null, true],
+    ['the member unticked it herself', { ...good, rules: false, rulesSet: true }, accepted, program, false],
+  ])('%s: the box is %s', (_, draft, profile, prog, rules) => {
+    expect(followProgram(draft, profile, prog).rules).toBe(rules);
+  });
+
+  it('hands back the same draft when nothing moves, so the form does not draw again', () => {
+    const draft = initialDraft({ terms_version: '2026-01' }, program, null);
+    expect(followProgram(draft, { terms_version: '2026-01' }, program)).toBe(draft);
   });
 });

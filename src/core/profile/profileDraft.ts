@@ -17,6 +17,8 @@ export type ProfileDraft = {
   email: string;
   adult: boolean;
   rules: boolean;
+  /** Whether the member has set the rules box herself; until then it follows the programme. */
+  rulesSet: boolean;
 };
 
 /** The body of PUT /profilo. */
@@ -66,6 +68,26 @@ export function ageOn(today: Date, year: number, month: number, day: number): nu
   return today.getFullYear() - year - (before ? 1 : 0);
 }
 
+/** Whether the profile accepted the programme's current rules. */
+export function acceptedRules(
+  profile: Partial<Profile> | null | undefined,
+  program: Program | null | undefined,
+): boolean {
+  const terms = termsOf(program);
+  return terms !== null && profile?.terms_version === terms;
+}
+
+/** The draft with a rules box the member has not set following the programme as it stands now. */
+export function followProgram(
+  draft: ProfileDraft,
+  profile: Partial<Profile> | null | undefined,
+  program: Program | null | undefined,
+): ProfileDraft {
+  if (draft.rulesSet) return draft;
+  const rules = acceptedRules(profile, program);
+  return rules === draft.rules ? draft : { ...draft, rules };
+}
+
 /** The values a form starts with, read once when it first shows. */
 export function initialDraft(
   profile: Partial<Profile> | null | undefined,
@@ -73,7 +95,6 @@ export function initialDraft(
   shared: SharedName | null,
 ): ProfileDraft {
   const { first, last } = startingName(profile, shared);
-  const terms = termsOf(program);
   return {
     first,
     last,
@@ -82,7 +103,8 @@ export function initialDraft(
     year: typeof profile?.birth_year === 'number' ? String(profile.birth_year) : '',
     email: profile?.email ?? '',
     adult: profile?.adult_confirmed === true,
-    rules: terms !== null && profile?.terms_version === terms,
+    rules: acceptedRules(profile, program),
+    rulesSet: false,
   };
 }
 
