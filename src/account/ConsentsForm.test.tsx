@@ -5,6 +5,7 @@ import { acceptCampaign, retryLink, syncCampaign } from '@/core/attribution/attr
 import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 import type { Consents } from '@/core/data/records';
 import { put } from '@/core/data/store';
+import { fetchConsents } from '@/core/data/subscriptions';
 
 import { CODE_KEPT, CODE_REFUSED } from './CampaignCode';
 import { saveConsents } from './consents';
@@ -30,7 +31,10 @@ jest.mock('@/core/data/subscriptions', () => {
     mockResource.listeners.add(listener);
     return () => mockResource.listeners.delete(listener);
   };
-  return { useConsents: () => useSyncExternalStore(subscribe, () => mockResource.value) };
+  return {
+    useConsents: () => useSyncExternalStore(subscribe, () => mockResource.value),
+    fetchConsents: jest.fn(),
+  };
 });
 jest.mock('@/core/attribution/attribution', () => ({
   acceptCampaign: jest.fn(),
@@ -55,6 +59,7 @@ jest.mock('expo-clipboard', () => {
 });
 
 const saveMock = saveConsents as jest.MockedFunction<typeof saveConsents>;
+const readMock = fetchConsents as jest.MockedFunction<typeof fetchConsents>;
 const acceptMock = acceptCampaign as jest.MockedFunction<typeof acceptCampaign>;
 
 const TEXTS: Consents['texts'] = {
@@ -97,6 +102,7 @@ function held() {
 beforeEach(() => {
   mockResource.value = { stale: false, loading: true, refreshing: false, refresh: jest.fn() };
   saveMock.mockReset();
+  readMock.mockReset();
   acceptMock.mockReset();
   onDone.mockReset();
   (put as jest.Mock).mockClear();
@@ -176,6 +182,7 @@ describe('ConsentsForm with data', () => {
 
   it('a failed save shows its text, keeps the edits and retries with the same key', async () => {
     saveMock.mockRejectedValueOnce(new ApiError(0, 'offline', OFFLINE_MESSAGE)).mockResolvedValueOnce(STORED);
+    readMock.mockResolvedValue(STORED);
     show();
     toggle('Da dove arrivi');
     save();
@@ -193,6 +200,7 @@ describe('ConsentsForm with data', () => {
     saveMock
       .mockRejectedValueOnce(new ApiError(503, 'unavailable', 'Non risponde'))
       .mockResolvedValue(STORED);
+    readMock.mockResolvedValue(STORED);
     show();
     toggle('Da dove arrivi');
     save();
@@ -220,6 +228,84 @@ describe('ConsentsForm with data', () => {
     expect(screen.getByRole('switch', { name: 'Inviti su misura' })).toBeChecked();
     await act(async () => settle().resolve(STORED));
     expect(onDone).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a save that failed but may have been applied', () => {
+    const ATTRIBUTION_ON: Consents = {
+      ...STORED,
+      choices: [...STORED.choices, { purpose: 'attribution', decision: 'granted' }],
+    };
+    const TIMEOUT = new ApiError(0, 'timeout', 'Il servizio non risponde: riprova.');
+
+    it('switching back sends the change against the choices read again', async () => {
+      saveMock.mockRejectedValueOnce(TIMEOUT).mockResolvedValueOnce(STORED);
+      readMock.mockResolvedValueOnce(ATTRIBUTION_ON);
+      show();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      expect(screen.getByText(TIMEOUT.message)).toBeTruthy();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      expect(readMock).toHaveBeenCalledTimes(1);
+      expect(put).toHaveBeenNthCalledWith(1, 'consensi', ATTRIBUTION_ON);
+      expect(saveMock.mock.calls[1]).toEqual([
+        [{ purpose: 'attribution', channel: '', decision: 'revoked' }],
+        'key-2',
+      ]);
+      expect(put).toHaveBeenLastCalledWith('consensi', STORED);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('the same choices already applied are not sent again, and the form is done', async () => {
+      saveMock.mockRejectedValueOnce(TIMEOUT);
+      readMock.mockResolvedValueOnce(ATTRIBUTION_ON);
+      show();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      save();
+      await flush();
+      expect(saveMock).toHaveBeenCalledTimes(1);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('a read that fails says so and sends nothing; the next press reads again', async () => {
+      saveMock.mockRejectedValueOnce(TIMEOUT).mockResolvedValueOnce(STORED);
+      readMock
+        .mockRejectedValueOnce(new ApiError(0, 'offline', OFFLINE_MESSAGE))
+        .mockResolvedValueOnce(ATTRIBUTION_ON);
+      show();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+      expect(saveMock).toHaveBeenCalledTimes(1);
+      expect(onDone).not.toHaveBeenCalled();
+      save();
+      await flush();
+      expect(readMock).toHaveBeenCalledTimes(2);
+      expect(saveMock.mock.calls[1][0]).toEqual([
+        { purpose: 'attribution', channel: '', decision: 'revoked' },
+      ]);
+      expect(onDone).toHaveBeenCalledTimes(1);
+    });
+
+    it('a save that went through reads nothing before the next one', async () => {
+      saveMock.mockResolvedValue(STORED);
+      show();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      toggle('Da dove arrivi');
+      save();
+      await flush();
+      expect(readMock).not.toHaveBeenCalled();
+    });
   });
 
   it('a later visit starts with a new key', async () => {

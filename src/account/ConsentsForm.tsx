@@ -3,8 +3,8 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { retryLink, syncCampaign } from '@/core/attribution/attribution';
-import { useConsents } from '@/core/data/subscriptions';
-import type { ConsentChoice } from '@/core/data/records';
+import { fetchConsents, useConsents } from '@/core/data/subscriptions';
+import type { Consents } from '@/core/data/records';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { put } from '@/core/data/store';
 import { Button, ErrorNote, Note, OfflineNote, Toggle } from '@/ui/kit';
@@ -106,7 +106,6 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
   // The first data at hand sets the switches once; later reloads change only the stored map.
   if (edit === null && data !== undefined) setEdit(grantedMap(data));
 
-  const stored = grantedMap(data);
   const offered = offeredPurposes(data);
 
   const onSwitch = useCallback((key: string, on: boolean) => {
@@ -120,10 +119,31 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
     onDone();
   }, [onDone]);
 
-  const { busy, message, submit } = useSubmit(async (changes: ConsentChoice[]) => {
+  // A failed save may still have been applied by the service: the next one compares with the
+  // choices read again, not with the record held before it.
+  const unsure = useRef(false);
+
+  const { busy, message, submit } = useSubmit(async (edited: ChoiceMap, record: Consents) => {
+    let base = record;
+    if (unsure.current) {
+      base = await fetchConsents();
+      put('consensi', base);
+      unsure.current = false;
+    }
+    const changes = consentChanges(edited, grantedMap(base), offeredPurposes(base));
+    if (changes.length === 0) {
+      finish();
+      return;
+    }
     const attempt = keyFor(held.current, changes, randomUUID);
     held.current = attempt;
-    const answer = await saveConsents(changes, attempt.key);
+    let answer: Consents;
+    try {
+      answer = await saveConsents(changes, attempt.key);
+    } catch (error) {
+      unsure.current = true;
+      throw error;
+    }
     held.current = null;
     put('consensi', answer);
     setEdit(grantedMap(answer));
@@ -132,11 +152,8 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
   });
 
   const save = useCallback(() => {
-    if (busy) return;
-    const changes = consentChanges(edit ?? {}, stored, offered);
-    if (changes.length === 0) finish();
-    else void submit(changes);
-  }, [busy, edit, stored, offered, finish, submit]);
+    if (data !== undefined) void submit(edit ?? {}, data);
+  }, [data, edit, submit]);
 
   if (data === undefined) {
     return consents.error ? (
