@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { router } from 'expo-router';
+import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Card, ContentItem, GameState, InboxMessage, LedgerPage } from '@/core/data/records';
 import { load, put, resetResources } from '@/core/data/store';
+import { emitLiveCycle } from '@/core/live/cycles';
 import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
 import { COUPONS, PROFILE } from '@/core/testing/records';
 
@@ -144,10 +146,18 @@ const flush = () =>
     for (let i = 0; i < 30; i++) await Promise.resolve();
   });
 
+// Commits of the home screen itself.
+let homeCommits = 0;
+const countCommit = () => {
+  homeCommits += 1;
+};
+
 async function draw() {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
-      <Carta />
+      <Profiler id="carta" onRender={countCommit}>
+        <Carta />
+      </Profiler>
     </SafeAreaProvider>,
   );
   await flush();
@@ -162,6 +172,7 @@ beforeEach(async () => {
   mockFocus.focused = true;
   await AsyncStorage.clear();
   for (const key of Object.keys(mockRenders)) delete mockRenders[key];
+  homeCommits = 0;
   mockSession.profile = PROFILE;
   mockApi.mockReset();
   mockApi.mockImplementation((path: string) => {
@@ -362,6 +373,31 @@ describe('Carta', () => {
   });
 });
 
+describe('Carta offers and the clock', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('an offer past its end reads "scaduta" at the next live cycle; the cycles before draw nothing', async () => {
+    const start = Date.now();
+    const ending = makeOffer({ rules: { ends_at: new Date(start + 60000).toISOString() } });
+    seed({ offerte: [ending] });
+    await draw();
+    const card = () => screen.getByTestId(`offer-card-${OFFER_ID}`);
+    expect(card().props.accessibilityLabel).toMatch(/disponibile/);
+    const lists = mockRenders.OfferList;
+    const commits = homeCommits;
+
+    jest.spyOn(Date, 'now').mockReturnValue(start + 59000);
+    await act(async () => emitLiveCycle());
+    expect([mockRenders.OfferList, homeCommits]).toEqual([lists, commits]);
+
+    jest.spyOn(Date, 'now').mockReturnValue(start + 61000);
+    await act(async () => emitLiveCycle());
+    expect(card().props.accessibilityLabel).toMatch(/scaduta/);
+    expect(card().props.accessibilityLabel).not.toMatch(/disponibile/);
+    expect(mockRenders.OfferList).toBe(lists + 1);
+  });
+});
+
 describe('Carta speed', () => {
   it('with every resource on the device draws the card before any answer comes', async () => {
     const at = Date.now() - 3600 * 1000;
@@ -392,7 +428,11 @@ describe('Carta speed', () => {
     expect(before).toEqual(
       expect.objectContaining({ Tessera: 1, StatusLine: 1, OfferList: 1, StoryStrip: 1, LastMovement: 1 }),
     );
-    // What the live loop does when nothing changed: equal card and movements, reloads of offers and game.
+    // A live cycle that finds nothing new writes nothing: the screen itself is not drawn again.
+    const commits = homeCommits;
+    await act(async () => emitLiveCycle());
+    expect(homeCommits).toBe(commits);
+    // Equal records written anyway: equal card and movements, reloads of offers and game.
     await act(async () => {
       put('tessera', structuredClone(CARD));
       put('movimenti', structuredClone(LEDGER));

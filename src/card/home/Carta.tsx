@@ -13,7 +13,6 @@ import {
   useLedger,
   useOffers,
 } from '@/core/data/subscriptions';
-import { serverNow } from '@/core/net/clock';
 import { useSession } from '@/core/session/SessionProvider';
 import { Cover } from '@/core/shell/Cover';
 import { dataNote } from '@/core/shell/dataNotes';
@@ -30,7 +29,7 @@ import { CouponRail, PromoCodeForm } from '../coupons';
 import { GrattaHome } from '../gratta';
 import { LastMovement } from '../movements/LastMovement';
 import { OfferList } from '../offers/OfferList';
-import { premiOffers } from '../offers/order';
+import { useHomeOffers } from '../offers/useHomeOffers';
 import { Tessera, useStampPop } from '../tessera';
 import { WalletButton } from '../wallet/WalletButton';
 import { CodeBar } from './CodeBar';
@@ -47,7 +46,6 @@ import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
 
 const NO_REWARDS: readonly Reward[] = Object.freeze([]);
-const NO_OFFERS: readonly Offer[] = Object.freeze([]);
 const NO_COUPONS = Object.freeze([]);
 
 // The wallet button reads no input: drawn once, it stays as it is while the records change.
@@ -83,10 +81,7 @@ export function Carta() {
   const name = greetingName(profile);
   const holder = profile?.name;
 
-  const homeOffers = useMemo(
-    () => (Array.isArray(offers.data) ? premiOffers(offers.data, serverNow()) : NO_OFFERS),
-    [offers.data],
-  );
+  const homeOffers = useHomeOffers(offers.data);
   const { stories, flavours, news } = useMemo(() => contentsByKind(contents.data), [contents.data]);
 
   const { refresh: refreshCard } = card;

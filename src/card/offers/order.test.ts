@@ -1,6 +1,6 @@
 import type { Offer } from '@/core/data/records';
 
-import { premiOffers, RECENT_OFFERS_MS } from './order';
+import { premiOffers, RECENT_OFFERS_MS, sameShown } from './order';
 import { makeOffer, type OfferPatch } from './testOffers';
 
 const NOW = Date.parse('2026-03-10T12:00:00Z');
@@ -87,5 +87,27 @@ describe('premiOffers', () => {
 
   it('gives an empty list for no offers', () => {
     expect(premiOffers([], NOW)).toEqual([]);
+  });
+});
+
+describe('sameShown', () => {
+  const a = named('a', { rules: { ends_at: at(1) } });
+  const b = named('b', { rules: { ends_at: at(2) } });
+
+  it.each<[string, Offer[], Offer[], boolean]>([
+    ['the same objects', [a, b], [a, b], true],
+    ['equal copies', [a, b], [{ ...a }, { ...b }], true],
+    ['another order', [a, b], [b, a], false],
+    ['one offer more', [a], [a, b], false],
+    ['one offer aged', [a, b], [{ ...a, availability: 'expired' }, b], false],
+    ['both empty', [], [], true],
+  ])('%s: %s', (_, left, right, same) => {
+    expect(sameShown(left, right)).toBe(same);
+  });
+
+  it('an offer that ends between two looks changes what is shown; one that has not, nothing', () => {
+    const list = [a, b];
+    expect(sameShown(premiOffers(list, NOW), premiOffers(list, NOW + DAY / 2))).toBe(true);
+    expect(sameShown(premiOffers(list, NOW), premiOffers(list, NOW + DAY))).toBe(false);
   });
 });

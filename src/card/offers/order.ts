@@ -42,3 +42,13 @@ export function premiOffers(offers: readonly Offer[], now: number): Offer[] {
   past.sort((a, b) => b.key - a.key);
   return [...live.map((x) => x.offer), ...past.map((x) => x.offer)];
 }
+
+/** Both lists show the same offers in the same order and states. */
+export function sameShown(a: readonly Offer[], b: readonly Offer[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(
+      (offer, i) => offer === b[i] || (offer.id === b[i].id && offer.availability === b[i].availability),
+    )
+  );
+}

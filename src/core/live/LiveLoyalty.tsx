@@ -11,6 +11,7 @@ import { Body } from '@/ui/typography';
 import { appActivity, useActivity, type ActivityGate } from './activity';
 import { syncCampaign } from '../attribution/attribution';
 import { fetchCard, fetchGratta, fetchLedger, fetchOffers } from '../data/subscriptions';
+import { emitLiveCycle } from './cycles';
 import { createLiveLoop, NOTICE_MS, type LiveDeps, type LiveNotice } from './liveLoop';
 import { onNotificationReceived } from '../push/notifications';
 import { hasSession } from '../session/token';
@@ -60,6 +61,7 @@ export function LiveLoyalty({ children, gate = appActivity }: LiveLoyaltyProps) 
       hasSession,
       syncCampaign,
       hide,
+      cycle: emitLiveCycle,
       notify(next) {
         setNotice(next);
         announce(next);

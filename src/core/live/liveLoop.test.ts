@@ -197,6 +197,7 @@ function setup(options: { session?: () => boolean } = {}) {
       notices.push(n);
     }),
     hide: jest.fn(),
+    cycle: jest.fn(),
   } satisfies LiveDeps;
   const loop: LiveLoop = createLiveLoop(deps);
   return { gate, server, calls, puts, notices, deps, loop };
@@ -220,7 +221,7 @@ describe('the live loop', () => {
   });
 
   it('a cycle with nothing new sends the four reads and writes nothing', async () => {
-    const { loop, puts, calls, notices } = setup();
+    const { loop, puts, calls, notices, deps } = setup();
     loop.start(true);
     await settle();
     puts.length = 0;
@@ -229,6 +230,23 @@ describe('the live loop', () => {
     expect(calls.sort()).toEqual(['card', 'game', 'ledger', 'offers']);
     expect(puts).toEqual([]);
     expect(notices).toEqual([]);
+    // Each tick is still told, for what ages by the clock.
+    expect(deps.cycle).toHaveBeenCalledTimes(2);
+    loop.dispose();
+  });
+
+  it('tells each tick before its reads, failed ones too, and none once idle', async () => {
+    const { loop, server, calls, deps, gate } = setup();
+    deps.cycle.mockImplementation(() => calls.push('cycle'));
+    server.card = new ApiError(503, 'unavailable', 'Non risponde') as never;
+    loop.start(true);
+    await settle();
+    expect(calls.slice(0, 2)).toEqual(['cycle', 'card']);
+    await jest.advanceTimersByTimeAsync(10000);
+    expect(deps.cycle).toHaveBeenCalledTimes(2);
+    gate.suspend();
+    await jest.advanceTimersByTimeAsync(60000);
+    expect(deps.cycle).toHaveBeenCalledTimes(2);
     loop.dispose();
   });
 

@@ -117,6 +117,8 @@ export type LiveDeps = {
   notify: (notice: LiveNotice) => void;
   /** The gate left "active": the shown notice goes. */
   hide: () => void;
+  /** A tick begins: views age what they hold against the clock. */
+  cycle: () => void;
 };
 
 export type LiveLoop = {
@@ -215,6 +217,7 @@ export function createLiveLoop(deps: LiveDeps): LiveLoop {
       return;
     }
     inFlight = true;
+    deps.cycle();
     const taken = generation;
     const belongs = belongsTo(taken);
     try {
