@@ -81,7 +81,7 @@ describe('useHomeOffers', () => {
 
   it('stops listening when it goes', () => {
     const { view, renders } = mount(LIST);
-    view.unmount(LIST);
+    view.unmount();
     jest.advanceTimersByTime(12000);
     act(() => emitLiveCycle());
     expect(renders()).toBe(1);
