@@ -116,6 +116,47 @@ describe('StoryStrip', () => {
     expect(screen.getAllByTestId('photo-none')).toHaveLength(2);
   });
 
+  describe('a list that changes while the viewer is open', () => {
+    const [A, B, C] = STORIES;
+
+    it.each<[string, ContentItem[]]>([
+      ['to nothing', []],
+      ['to the stories before it', [A, B]],
+      ['to other stories', [A]],
+    ])('shrinking %s closes it, and growing back leaves it closed', (_, shrunk) => {
+      const view = draw(STORIES);
+      fireEvent.press(screen.getByRole('button', { name: 'Storia: Il banco' }));
+      expect(viewerOpen()).toBe(true);
+      view.rerender(<StoryStrip stories={shrunk} />);
+      expect(screen.UNSAFE_queryByType(Modal)?.props.visible ?? false).toBe(false);
+      view.rerender(<StoryStrip stories={[...STORIES]} />);
+      expect(viewerOpen()).toBe(false);
+      view.rerender(<StoryStrip stories={[C, B, A]} />);
+      expect(viewerOpen()).toBe(false);
+    });
+
+    it('stays on the story it shows when others come and go before it', () => {
+      const view = draw(STORIES);
+      fireEvent.press(screen.getByRole('button', { name: 'Storia: La crema' }));
+      expect(bars()).toEqual({ done: 2, later: 1 });
+      view.rerender(<StoryStrip stories={[B, C]} />);
+      expect(viewerOpen()).toBe(true);
+      expect(bars()).toEqual({ done: 1, later: 1 });
+      view.rerender(<StoryStrip stories={[C, A, B]} />);
+      expect(viewerOpen()).toBe(true);
+      expect(bars()).toEqual({ done: 3, later: 0 });
+    });
+
+    it('a closed viewer stays closed through the same changes', () => {
+      const view = draw(STORIES);
+      fireEvent.press(screen.getByRole('button', { name: 'Storia: Il banco' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Chiudi' }));
+      view.rerender(<StoryStrip stories={[A]} />);
+      view.rerender(<StoryStrip stories={[...STORIES]} />);
+      expect(viewerOpen()).toBe(false);
+    });
+  });
+
   it('keeps the seen stories for the run, across strips', () => {
     const first = draw(STORIES);
     fireEvent.press(screen.getByRole('button', { name: 'Storia: Il banco' }));

@@ -52,17 +52,22 @@ const StoryButton = memo(function StoryButton({ story, index, seen, onOpen }: St
 
 /** The row of round story buttons; a press opens the story viewer. */
 export const StoryStrip = memo(function StoryStrip({ stories }: StoryStripProps) {
-  const [open, setOpen] = useState<number | null>(null);
+  // The open story by its id: a list that changes under the viewer keeps it on the same story,
+  // and one that drops the story closes it for good.
+  const [openId, setOpenId] = useState<string | null>(null);
+  const found = openId === null ? -1 : stories.findIndex((story) => story.id === openId);
+  if (openId !== null && found < 0) setOpenId(null);
+  const open = found < 0 ? null : found;
   const show = useCallback(
     (i: number) => {
       const story = stories[i];
       if (!story) return;
       seenStories.add(story.id);
-      setOpen(i);
+      setOpenId(story.id);
     },
     [stories],
   );
-  const close = useCallback(() => setOpen(null), []);
+  const close = useCallback(() => setOpenId(null), []);
   if (stories.length === 0) return null;
   return (
     <Section>
