@@ -121,13 +121,42 @@ test('personal data: a save goes back to the profile, which shows the new data',
   await expect(
     page.getByText('Il numero di telefono è il tuo accesso e non si cambia da qui.'),
   ).toBeVisible();
+  // The member accepted the current rules: the box ticks itself once the programme is read.
+  const rules = page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' });
+  await expect(rules).toBeChecked();
   await shots('personal-data');
   await page.getByLabel('Nome', { exact: true }).fill('Giuliana');
-  await page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }).click();
   await page.getByRole('button', { name: 'Salva' }).click();
   await expect(page).toHaveURL(/\/profilo$/);
   await expect(page.getByText('Giuliana Rossi').first()).toBeVisible();
   expect((await memberOf(standIn))?.profile.name).toBe('Giuliana Rossi');
+  expect(errors).toEqual([]);
+});
+
+test('personal data opened straight after a reload, with the programme late: the rules box follows it', async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  await standIn.signIn(page);
+  // The programme answers late: the form is drawn before it is known.
+  let release: () => void = () => {};
+  const late = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/programma\/[^/]+$/, async (route) => {
+    await late;
+    await route.continue();
+  });
+  await page.goto('/dati');
+  const rules = page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' });
+  await expect(page.getByLabel('Nome', { exact: true })).toHaveValue('Giulia');
+  await expect(rules).not.toBeChecked();
+  await page.getByLabel('Nome', { exact: true }).fill('Giuliana');
+  release();
+  await expect(rules).toBeChecked();
+  await expect(page.getByLabel('Nome', { exact: true })).toHaveValue('Giuliana');
+  await page.getByRole('button', { name: 'Salva' }).click();
+  await expect.poll(async () => (await memberOf(standIn))?.profile.name).toBe('Giuliana Rossi');
+  await expect(page.getByText('Per attivare la tessera accetta il regolamento.')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
