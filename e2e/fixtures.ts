@@ -2,7 +2,8 @@ import { test as base, expect, type Page } from '@playwright/test';
 import { mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-const SCREENS = join(__dirname, 'out', 'screens');
+/** Where the flows' screenshots go. */
+export const SCREENS = join(__dirname, 'out', 'screens');
 const OFFER_PHOTO = readFileSync(join(__dirname, '..', 'assets', 'photos', 'ciuffi.webp'));
 
 /**

@@ -1,48 +1,10 @@
-import type { Locator, Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
+import { longTasks, nextFrame, scratchAll, watchLongTasks, windowOf } from '../helpers';
 
 // The scratch box on its design screen, scratched with a mouse as a member would with a finger.
 
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-
-/** The window of the box on the page, from the box's design proportions. */
-async function windowOf(box: Locator) {
-  const b = (await box.boundingBox())!;
-  const s = b.width / 1080;
-  return { x: b.x + 96 * s, y: b.y + 170 * s, side: 888 * s };
-}
-
-/** A zigzag drag over the window's rows, one mouse move a frame. */
-async function scratchAll(page: Page, box: Locator, rows = 9) {
-  const w = await windowOf(box);
-  await page.mouse.move(w.x + 4, w.y + 4);
-  await page.mouse.down();
-  for (let r = 0; r <= rows; r++) {
-    const y = w.y + (r / rows) * w.side;
-    const [from, to] = r % 2 ? [w.side, 0] : [0, w.side];
-    for (let k = 0; k <= 12; k++) {
-      await page.mouse.move(w.x + from + ((to - from) * k) / 12, y);
-      await nextFrame(page);
-    }
-  }
-  await page.mouse.up();
-}
-
-test.beforeEach(async ({ page }) => {
-  // Long tasks of the page from the start.
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-});
-
-const longTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+// Long tasks of the page from the start.
+test.beforeEach(({ page }) => watchLongTasks(page));
 
 test('mouse drags clear the cells one by one, and the box reveals its symbols', async ({
   page,

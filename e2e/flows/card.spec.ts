@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
+import { appears } from '../helpers';
 
 // The stamp card, its gift, the coupons, the program's contents and the promo-code form on the
 // design gallery, bound to the live records: the stand-in's counter stamps the card while the
@@ -30,21 +31,9 @@ async function shoot(page: Page, shot: (name: string) => Promise<void>, name: st
   await page.setViewportSize(SIZES[0]);
 }
 
-/**
- * Waits for the card's label, touching the card meanwhile so that the activity gate never turns
- * idle (and pauses the live loop) however long the machine takes.
- */
+/** The card reads `label`, on one element, once the counter's change arrived. */
 async function cardReads(page: Page, label: string) {
-  const card = page.getByLabel(label, { exact: true });
-  await expect
-    .poll(
-      async () => {
-        await page.getByText('1 SCONTRINO = 1 TIMBRO').click();
-        return card.count();
-      },
-      { timeout: 30_000 },
-    )
-    .toBe(1);
+  await expect(await appears(page, label)).toHaveCount(1);
 }
 
 test('the counter stamps the card at 0, 5, 9 and 12, and the full card turns into a gift', async ({

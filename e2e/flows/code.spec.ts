@@ -1,25 +1,13 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { join } from 'node:path';
-import sharp from 'sharp';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, test } from '../fixtures';
+import { readQr, till } from '../helpers';
 
 // The counter code as a member shows it at the till: the QR code is read back from a screenshot
 // with jsQR, the typed digits from the screen, and the stand-in's till checks both.
 
-const SCREENS = join(__dirname, '..', 'out', 'screens');
 const QR = 'Codice QR della tua tessera';
 const RENEW = 'Il banco non legge il codice? Rinnovalo';
-
-type Verdict = {
-  ok: boolean;
-  reason?: string;
-  memberId?: string;
-  step?: number;
-  drift?: number;
-  stepSeconds?: number;
-};
 
 async function openCodeTab(page: Page) {
   await page.goto('/');
@@ -27,31 +15,11 @@ async function openCodeTab(page: Page) {
   await expect(page).toHaveURL(/\/codice$/);
 }
 
-/** Screenshot of the code tab, and the text of the QR code read from it. */
-async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await expect(page.getByRole('img', { name: QR })).toBeVisible();
-  await shot(name);
-  const { data, info } = await sharp(join(SCREENS, `${name}.png`))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(
-    new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
-    info.width,
-    info.height,
-  );
-  if (!found) throw new Error(`no QR code in ${name}.png`);
-  return found.data.trim();
-}
-
 /** The digits of the typed code, from its screen-reader label. */
 async function typedDigits(page: Page) {
   const label = await page.getByLabel(/^Codice a mano: /).getAttribute('aria-label');
   return label!.split(', ').pop()!.replace(/ /g, '');
 }
-
-const till = (standIn: StandIn, body: object) =>
-  standIn.post('/dev/counter/verify', body) as Promise<{ qw1?: Verdict; otp?: Verdict }>;
 
 test('the till reads the QR code and the typed code, and both change at the next step', async ({
   page,

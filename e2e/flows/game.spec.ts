@@ -1,64 +1,7 @@
-import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { join } from 'node:path';
-import sharp from 'sharp';
-
 import { expect, test, type StandIn } from '../fixtures';
+import { longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
 
 // The scratch game as a member plays it, and the prize voucher read back at the stand-in's till.
-
-const SCREENS = join(__dirname, '..', 'out', 'screens');
-const QR = 'Codice QR della tua tessera';
-
-/** Screenshot of the page, and the text of the QR code read from it. */
-async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await expect(page.getByRole('img', { name: QR })).toBeVisible();
-  await shot(name);
-  const { data, info } = await sharp(join(SCREENS, `${name}.png`))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(
-    new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
-    info.width,
-    info.height,
-  );
-  if (!found) throw new Error(`no QR code in ${name}.png`);
-  return found.data.trim();
-}
-
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-
-/** The window of the box on the page, from the box's design proportions. */
-async function windowOf(page: Page) {
-  const b = (await page.getByTestId('box-ticket').boundingBox())!;
-  const s = b.width / 1080;
-  return { x: b.x + 96 * s, y: b.y + 170 * s, side: 888 * s };
-}
-
-/** Mouse drags over the window, row by row, as a finger rubbing the cover away. */
-async function scratchAll(page: Page) {
-  const w = await windowOf(page);
-  const rows = 9;
-  await page.mouse.move(w.x + 4, w.y + 4);
-  await page.mouse.down();
-  for (let r = 0; r <= rows; r++) {
-    const y = w.y + (r / rows) * w.side;
-    const [from, to] = r % 2 ? [w.side, 0] : [0, w.side];
-    for (let k = 0; k <= 12; k++) {
-      await page.mouse.move(w.x + from + ((to - from) * k) / 12, y);
-      await nextFrame(page);
-    }
-  }
-  await page.mouse.up();
-}
-
-const longTasks = (page: Page) =>
-  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
-
-const till = (standIn: StandIn, body: object) =>
-  standIn.post('/dev/counter/verify', body) as Promise<{ qw1?: { ok: boolean; memberId?: string } }>;
 
 /** An open prize of the member, straight from the stand-in's state. */
 async function openPrize(standIn: StandIn, memberId: string) {
@@ -69,16 +12,8 @@ async function openPrize(standIn: StandIn, memberId: string) {
   )!;
 }
 
-test.beforeEach(async ({ page }) => {
-  // Long tasks of the page from the start.
-  await page.addInitScript(() => {
-    const w = window as unknown as { longTasks: number[] };
-    w.longTasks = [];
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
-    }).observe({ type: 'longtask', buffered: true });
-  });
-});
+// Long tasks of the page from the start.
+test.beforeEach(({ page }) => watchLongTasks(page));
 
 test('a member scratches three tickets: a loss, a win with its celebration, a ticket the shop took back', async ({
   page,
@@ -105,7 +40,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
 
   // The first ticket: scratched with the mouse until its nine cells show; it loses.
   await standIn.post('/dev/game/next', { memberId, outcome: 'lose' });
-  await scratchAll(page);
+  await scratchAll(page, page.getByTestId('box-ticket'));
   await expect(page.getByTestId('box-ticket')).toHaveAttribute('aria-label', /^Nella scatola: riga 1, /);
   await expect(page.getByText('Non hai vinto,\nritenta!')).toBeVisible();
   await shot('gratta-lose');

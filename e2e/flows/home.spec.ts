@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, LARGE, SMALL, test } from '../fixtures';
+import { appears } from '../helpers';
 
 // The home screen as a member sees it: the card under the cover, everything to use now below,
 // and the counter's stamps and tickets arriving while it is open.
@@ -25,20 +26,6 @@ async function shootThrough(page: Page, shot: (name: string) => Promise<void>, n
     await scroller.evaluate((el) => void (el.scrollTop = 0));
   }
   await page.setViewportSize(SIZES[0]);
-}
-
-/** Waits for a label, touching the page meanwhile so that the live loop never pauses for idleness. */
-async function appears(page: Page, label: string | RegExp) {
-  const target = page.getByLabel(label, { exact: typeof label === 'string' });
-  await expect
-    .poll(
-      async () => {
-        await page.getByText('1 SCONTRINO = 1 TIMBRO').click();
-        return target.count();
-      },
-      { timeout: 30_000 },
-    )
-    .toBeGreaterThan(0);
 }
 
 test('the card, then a stamp and a ticket from the counter arrive without a reload', async ({

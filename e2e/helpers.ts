@@ -1,0 +1,101 @@
+import type { Locator, Page } from '@playwright/test';
+import jsQR from 'jsqr';
+import { join } from 'node:path';
+import sharp from 'sharp';
+
+import { expect, SCREENS, type StandIn } from './fixtures';
+
+// Steps several flows share: reading the counter code back, the till's verdict, scratching the
+// box, the page's long tasks, and waiting for what the counter sends while the page stays in use.
+
+const QR = 'Codice QR della tua tessera';
+
+/** Screenshot of the page, and the text of the QR code read from it. */
+export async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
+  await expect(page.getByRole('img', { name: QR })).toBeVisible();
+  await shot(name);
+  const { data, info } = await sharp(join(SCREENS, `${name}.png`))
+    .ensureAlpha()
+    .raw()
+    .toBuffer({ resolveWithObject: true });
+  const found = jsQR(
+    new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
+    info.width,
+    info.height,
+  );
+  if (!found) throw new Error(`no QR code in ${name}.png`);
+  return found.data.trim();
+}
+
+export type Verdict = {
+  ok: boolean;
+  reason?: string;
+  memberId?: string;
+  step?: number;
+  drift?: number;
+  stepSeconds?: number;
+};
+
+/** The stand-in's till checks a counter code, the QR code's text or the typed digits. */
+export const till = (standIn: StandIn, body: object) =>
+  standIn.post('/dev/counter/verify', body) as Promise<{ qw1?: Verdict; otp?: Verdict }>;
+
+export const nextFrame = (page: Page) =>
+  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+
+/** The window of the box on the page, from the box's design proportions. */
+export async function windowOf(box: Locator) {
+  const b = (await box.boundingBox())!;
+  const s = b.width / 1080;
+  return { x: b.x + 96 * s, y: b.y + 170 * s, side: 888 * s };
+}
+
+/** A zigzag drag over the window's rows, one mouse move a frame, as a finger rubbing the cover away. */
+export async function scratchAll(page: Page, box: Locator, rows = 9) {
+  const w = await windowOf(box);
+  await page.mouse.move(w.x + 4, w.y + 4);
+  await page.mouse.down();
+  for (let r = 0; r <= rows; r++) {
+    const y = w.y + (r / rows) * w.side;
+    const [from, to] = r % 2 ? [w.side, 0] : [0, w.side];
+    for (let k = 0; k <= 12; k++) {
+      await page.mouse.move(w.x + from + ((to - from) * k) / 12, y);
+      await nextFrame(page);
+    }
+  }
+  await page.mouse.up();
+}
+
+/** Records the page's long tasks from its start; read them with `longTasks`. */
+export function watchLongTasks(page: Page) {
+  return page.addInitScript(() => {
+    const w = window as unknown as { longTasks: number[] };
+    w.longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.longTasks.push(entry.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+}
+
+/** The durations of the page's long tasks so far. */
+export const longTasks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+
+/**
+ * Waits for an element of this label (a record the counter changed), touching the card's footnote
+ * meanwhile so that the activity gate never turns idle (and pauses the live loop) however long the
+ * machine takes. Gives the label's locator.
+ */
+export async function appears(page: Page, label: string | RegExp) {
+  const target = page.getByLabel(label, { exact: typeof label === 'string' });
+  await expect
+    .poll(
+      async () => {
+        await page.getByText('1 SCONTRINO = 1 TIMBRO').click();
+        return target.count();
+      },
+      { timeout: 30_000 },
+    )
+    .toBeGreaterThan(0);
+  return target;
+}
