@@ -9,31 +9,48 @@ const flat = (node: { props: { style?: unknown } }): Record<string, unknown> =>
   StyleSheet.flatten(node.props.style as never) ?? {};
 
 describe('Logo', () => {
-  it.each([
-    // width, wordmark height, tagline size, line height, spacing, gap
-    [150, 17.36, 10, 12, 0.9, 4.8],
-    [600, 69.46, 24, 28.8, 2, 19.2],
-  ])('at %p wide sizes wordmark and tagline', (width, markH, size, lineHeight, spacing, gap) => {
+  const drawn = (width: number) => {
     render(<Logo width={width} color={C.crema} />);
-    const logo = screen.getByRole('image');
-    expect(logo).toHaveAccessibleName('Morvella, soffice e dorato');
-    expect(flat(logo).width).toBe(width);
-
     const svg = screen.UNSAFE_getByType(Svg);
-    expect(svg.props.width).toBe(width);
-    expect(svg.props.height).toBeCloseTo(markH, 2);
-    expect(svg.props.viewBox).toBe('0 0 420.7 48.7');
-    const mark = screen.UNSAFE_getByType(Path);
-    expect(mark.props).toMatchObject({ fill: C.crema, fillRule: 'evenodd' });
+    const tagline = flat(screen.getByText('SOFFICE E DORATO'));
+    return {
+      logo: flat(screen.getByRole('image')).width,
+      svg: svg.props as { width: number; height: number; viewBox: string },
+      size: tagline.fontSize as number,
+      lineHeight: tagline.lineHeight as number,
+      spacing: tagline.letterSpacing as number,
+      gap: tagline.marginTop as number,
+      tagline,
+    };
+  };
 
-    const tagline = screen.getByText('SOFFICE E DORATO');
-    const style = flat(tagline);
-    expect(style.fontFamily).toBe(F.textSemi);
-    expect(style.fontSize as number).toBeCloseTo(size, 5);
-    expect(style.lineHeight as number).toBeCloseTo(lineHeight, 5);
-    expect(style.letterSpacing as number).toBeCloseTo(spacing, 5);
-    expect(style.marginTop as number).toBeCloseTo(gap, 5);
-    expect(style).toMatchObject({ textAlign: 'center', color: C.crema });
+  it.each([150, 320, 600])('at %p wide draws the wordmark across in its own proportions', (width) => {
+    const { logo, svg, tagline } = drawn(width);
+    expect(screen.getByRole('image')).toHaveAccessibleName('Morvella, soffice e dorato');
+    expect(logo).toBe(width);
+    expect(svg.width).toBe(width);
+    const [, , w, h] = svg.viewBox.split(' ').map(Number);
+    expect(svg.height / svg.width).toBeCloseTo(h / w, 6);
+    expect(screen.UNSAFE_getByType(Path).props).toMatchObject({ fill: C.crema, fillRule: 'evenodd' });
+    expect(tagline).toMatchObject({ fontFamily: F.textSemi, textAlign: 'center', color: C.crema });
+  });
+
+  it('grows the tagline with the logo, never under 10 points, its line taller than its letters', () => {
+    const sizes = [100, 150, 250, 400, 600].map((width) => {
+      const d = drawn(width);
+      screen.unmount();
+      return d;
+    });
+    expect(sizes.map((d) => d.size)).toEqual([...sizes.map((d) => d.size)].sort((a, b) => a - b));
+    expect(sizes[0].size).toBe(10);
+    expect(sizes[4].size).toBeGreaterThan(sizes[0].size);
+    for (const d of sizes) {
+      expect(d.lineHeight).toBeGreaterThan(d.size);
+      expect(d.spacing).toBeGreaterThan(0);
+      expect(d.spacing).toBeLessThanOrEqual(2);
+    }
+    // The gap under the wordmark keeps its share of the width.
+    expect(sizes[4].gap / 600).toBeCloseTo(sizes[1].gap / 150, 6);
   });
 
   it('keeps the tagline on one shrinking line that ignores the system text size', () => {

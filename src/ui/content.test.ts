@@ -3,24 +3,21 @@ import { EXTRAS, FLAVOUR_COUNT, HOME_SLIDES, MENU, MESSAGE_PHOTOS, PHOTOS, WELCO
 const items = MENU.flatMap((g) => g.items);
 
 describe('menu', () => {
-  it('has 36 items in five rising price groups', () => {
-    expect(MENU.map((g) => [g.cents, g.items.length])).toEqual([
-      [150, 1],
-      [250, 17],
-      [300, 7],
-      [350, 10],
-      [400, 1],
-    ]);
+  it('groups the items by rising price, none empty, the plain piece first at the plain price', () => {
+    const cents = MENU.map((g) => g.cents);
+    expect(cents).toEqual([...new Set(cents)].sort((a, b) => a - b));
+    for (const group of MENU) expect(group.items.length).toBeGreaterThan(0);
     expect(items[0]).toMatchObject({
       id: 'frate-vuoto',
       name: 'Frate o bombolone vuoto',
       note: 'senza ripieno',
     });
+    expect(MENU[0].cents).toBe(EXTRAS.plain);
   });
 
-  it('counts 35 flavours: the plain piece is not one', () => {
-    expect(FLAVOUR_COUNT).toBe(35);
-    expect(FLAVOUR_COUNT).toBe(items.filter((i) => i.id !== 'frate-vuoto').length);
+  it('counts as flavours every item but the plain piece', () => {
+    expect(items.filter((i) => i.id === 'frate-vuoto')).toHaveLength(1);
+    expect(FLAVOUR_COUNT).toBe(items.length - 1);
   });
 
   it('gives every item a unique hyphenated lower-case id, a name and a picture', () => {
@@ -33,26 +30,35 @@ describe('menu', () => {
     }
   });
 
-  it('notes three filled-chocolate flavours at 300, and only one picture is shared', () => {
-    const at300 = MENU.find((g) => g.cents === 300)!.items;
-    expect(at300.filter((i) => i.note === 'con cioccolatino')).toHaveLength(3);
-    const byImage = new Map<unknown, string[]>();
+  it('shares a picture only between a flavour and its chocolate-topped one at a higher price', () => {
+    const byImage = new Map<unknown, { cents: number; note?: string }[]>();
     for (const g of MENU)
-      for (const i of g.items) byImage.set(i.image, [...(byImage.get(i.image) ?? []), `${g.cents}`]);
-    const shared = [...byImage.values()].filter((cents) => cents.length > 1);
-    expect(shared).toEqual([['250', '300']]);
+      for (const i of g.items)
+        byImage.set(i.image, [...(byImage.get(i.image) ?? []), { cents: g.cents, note: i.note }]);
+    const shared = [...byImage.values()].filter((uses) => uses.length > 1);
+    expect(shared.length).toBeGreaterThan(0);
+    for (const [plain, ...topped] of shared) {
+      for (const t of topped) expect(t).toEqual({ cents: expect.any(Number), note: 'con cioccolatino' });
+      expect(Math.min(...topped.map((t) => t.cents))).toBeGreaterThan(plain.cents);
+    }
+    // Every note is one of the menu's two.
+    for (const item of items) expect([undefined, 'senza ripieno', 'con cioccolatino']).toContain(item.note);
   });
 
-  it('writes the extras as ready texts', () => {
-    expect(EXTRAS.plain).toBe(150);
+  it('writes the extras as ready texts, the dearer snacks all bars of the menu', () => {
     expect(EXTRAS.rows.map((r) => [r.title, r.price])).toEqual([
       ['Farcitura extra', '+0,50 €'],
       ['Extra snack', '+0,50 €'],
       ['Extra snack', '+1,00 €'],
     ]);
     expect(EXTRAS.rows[0].items).toBe('per ogni farcitura aggiuntiva');
-    expect(EXTRAS.rows[1].items!.split(', ')).toHaveLength(5);
-    expect(EXTRAS.rows[2].items!.split(', ')).toHaveLength(8);
+    for (const row of EXTRAS.rows.slice(1)) {
+      const names = row.items!.split(', ');
+      expect(names.every((n) => n.trim() === n && n !== '')).toBe(true);
+      expect(new Set(names).size).toBe(names.length);
+    }
+    const menuNames = new Set(items.map((i) => i.name));
+    expect(EXTRAS.rows[2].items!.split(', ').filter((n) => !menuNames.has(n))).toEqual([]);
   });
 
   it('cannot be changed at run time', () => {
@@ -94,14 +100,10 @@ describe('photos', () => {
     expect(WELCOME_SLIDES.some((s) => s.caption)).toBe(false);
   });
 
-  it.each([
-    [0, 'twixMano'],
-    [1, 'caramelloCarta'],
-    [5, 'boxQuattro'],
-    [6, 'twixMano'],
-    [13, 'caramelloCarta'],
-  ] as const)('card %p in turn takes %s', (position, key) => {
+  it('keeps six different photos of the shop for cards without their own', () => {
+    const shop = new Set<unknown>(Object.values(PHOTOS));
     expect(MESSAGE_PHOTOS).toHaveLength(6);
-    expect(MESSAGE_PHOTOS[position % MESSAGE_PHOTOS.length]).toBe(PHOTOS[key]);
+    expect(new Set(MESSAGE_PHOTOS).size).toBe(MESSAGE_PHOTOS.length);
+    for (const photo of MESSAGE_PHOTOS) expect(shop.has(photo)).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { Coupon } from '@/core/data/records';
-import { MESSAGE_PHOTOS } from '@/ui/content';
+import { MESSAGE_PHOTOS, PHOTOS } from '@/ui/content';
 
-import { CouponRail } from './CouponRail';
+import { CouponRail, couponPhoto } from './CouponRail';
 
 jest.setTimeout(20000);
 
@@ -42,5 +42,15 @@ describe('CouponRail', () => {
     expect(photos[6]).toBe(photos[0]);
     expect(photos[7]).toBe(photos[1]);
     expect(new Set(photos.slice(0, 6)).size).toBe(MESSAGE_PHOTOS.length);
+  });
+
+  it.each([
+    [0, 'twixMano'],
+    [1, 'caramelloCarta'],
+    [5, 'boxQuattro'],
+    [6, 'twixMano'],
+    [13, 'caramelloCarta'],
+  ] as const)('gives the coupon at %p the photo %s', (position, key) => {
+    expect(couponPhoto(position)).toBe(PHOTOS[key]);
   });
 });

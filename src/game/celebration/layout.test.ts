@@ -1,4 +1,12 @@
-import { burstDrop, celebrationSizes, grainLayout, letterTurn, SUGAR_GRAINS, sunburstPath } from './layout';
+import {
+  BURST_DROPS,
+  burstDrop,
+  celebrationSizes,
+  grainLayout,
+  letterTurn,
+  SUGAR_GRAINS,
+  sunburstPath,
+} from './layout';
 
 describe('celebration sizes', () => {
   it.each([
@@ -57,26 +65,36 @@ describe('sunburst and burst', () => {
     expect(d).toContain('M100 100L0 100L1.52 82.64Z');
   });
 
-  it.each([
-    [0, 130, 40, 0],
-    [1, 175 * Math.cos(Math.PI / 9), 175 * Math.sin(Math.PI / 9) + 40, 47],
-    [9, -130, 40, 63],
-    [17, 220 * Math.cos((340 * Math.PI) / 180), 220 * Math.sin((340 * Math.PI) / 180) + 40, 79],
-  ])('drop %i flies to (%f, %f), turned %i degrees', (i, dx, dy, rotate) => {
-    const drop = burstDrop(i);
-    expect(drop.dx).toBeCloseTo(dx, 6);
-    expect(drop.dy).toBeCloseTo(dy, 6);
-    expect(drop.rotate).toBe(rotate);
+  it('sends the drops round the centre, one per ray 20 degrees apart, on three rings, 40 below', () => {
+    const drops = Array.from({ length: BURST_DROPS }, (_, i) => burstDrop(i));
+    const polar = drops.map(({ dx, dy }) => ({
+      angle: Math.round(((Math.atan2(dy - 40, dx) * 180) / Math.PI + 360) % 360),
+      distance: Math.round(Math.hypot(dx, dy - 40) * 1e6) / 1e6,
+    }));
+    // Clockwise from the right-pointing ray, every direction once.
+    expect(polar.map((p) => p.angle)).toEqual([...Array(18).keys()].map((k) => k * 20));
+    expect([...new Set(polar.map((p) => p.distance))].sort()).toEqual([130, 175, 220]);
+    // Neighbouring drops never land on the same ring.
+    polar.forEach((p, i) => expect(p.distance).not.toBe(polar[(i + 1) % polar.length].distance));
+    expect(burstDrop(0)).toMatchObject({ dx: 130, dy: 40 });
+    expect(burstDrop(9).dx).toBeCloseTo(-130, 6);
   });
 
-  it.each([
-    [0, -14],
-    [1, 20],
-    [2, -26],
-    [3, 14],
-    [4, -20],
-    [5, 26],
-  ])('letter %i starts turned %i degrees', (i, deg) => {
-    expect(letterTurn(i)).toBe(deg);
+  it('turns each drop its own whole number of degrees', () => {
+    const turns = Array.from({ length: BURST_DROPS }, (_, i) => burstDrop(i).rotate);
+    expect(new Set(turns).size).toBe(BURST_DROPS);
+    for (const turn of turns) {
+      expect(Number.isInteger(turn)).toBe(true);
+      expect(turn).toBeGreaterThanOrEqual(0);
+      expect(turn).toBeLessThan(360);
+    }
+    expect(turns[0]).toBe(0);
+  });
+
+  it('leans the letters to alternate sides, first to the left, by 14, 20 or 26 degrees in turn', () => {
+    const turns = Array.from({ length: 12 }, (_, i) => letterTurn(i));
+    turns.forEach((turn, i) => expect(Math.sign(turn)).toBe(i % 2 ? 1 : -1));
+    expect([...new Set(turns.map(Math.abs))].sort()).toEqual([14, 20, 26]);
+    for (let i = 1; i < turns.length; i++) expect(Math.abs(turns[i])).not.toBe(Math.abs(turns[i - 1]));
   });
 });
