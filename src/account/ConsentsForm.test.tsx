@@ -115,10 +115,10 @@ beforeEach(() => {
 describe('ConsentsForm without data', () => {
   it('says it is loading, then shows the error with "Riprova"; no campaign entry either way', async () => {
     show({ loading: true });
-    expect(screen.getByText('Carichiamo le scelte…')).toBeTruthy();
+    expect(screen.getByText('Carichiamo le scelte…')).toBeVisible();
     expect(screen.queryByLabelText('Codice della pubblicità')).toBeNull();
     setResource({ loading: false, error: new ApiError(0, 'offline', OFFLINE_MESSAGE) });
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(mockResource.value.refresh).toHaveBeenCalled();
     expect(screen.queryByLabelText('Codice della pubblicità')).toBeNull();
@@ -141,15 +141,15 @@ describe('ConsentsForm with data', () => {
 
   it('hides the channels while marketing is off and marks stale data with the offline note', () => {
     show({ data: STORED, loading: false, stale: true, at: Date.parse('2025-03-05T08:07:00Z') });
-    expect(screen.getByText('Sei offline: questi dati sono del 05/03 09:07.')).toBeTruthy();
+    expect(screen.getByText('Sei offline: questi dati sono del 05/03 09:07.')).toBeVisible();
     toggle('Inviti e novità');
     expect(screen.queryByRole('switch', { name: 'Inviti per email' })).toBeNull();
   });
 
   it('with no purpose to offer: the note, the closing line, and a save that sends nothing', async () => {
     show({ data: { choices: [], texts: { marketing: { body: '' } } }, loading: false });
-    expect(screen.getByText('Per ora non ci sono scelte da fare.')).toBeTruthy();
-    expect(screen.getByText(/La raccolta timbri funziona anche senza consensi/)).toBeTruthy();
+    expect(screen.getByText('Per ora non ci sono scelte da fare.')).toBeVisible();
+    expect(screen.getByText(/La raccolta timbri funziona anche senza consensi/)).toBeVisible();
     save();
     await flush();
     expect(saveMock).not.toHaveBeenCalled();
@@ -177,7 +177,7 @@ describe('ConsentsForm with data', () => {
     expect(syncCampaign).toHaveBeenCalledWith(true, true);
     expect(retryLink).toHaveBeenCalled();
     expect(onDone).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Scelte salvate.')).toBeTruthy();
+    expect(screen.getByText('Scelte salvate.')).toBeVisible();
   });
 
   it('a failed save shows its text, keeps the edits and retries with the same key', async () => {
@@ -187,7 +187,7 @@ describe('ConsentsForm with data', () => {
     toggle('Da dove arrivi');
     save();
     await flush();
-    expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
     expect(screen.getByRole('switch', { name: 'Da dove arrivi' })).toBeChecked();
     expect(onDone).not.toHaveBeenCalled();
     save();
@@ -362,13 +362,13 @@ describe('CampaignCode', () => {
     fireEvent.press(use());
     await flush();
     expect(acceptMock).toHaveBeenCalledWith('QWV-sbagliato');
-    expect(screen.getByText(CODE_REFUSED)).toBeTruthy();
+    expect(screen.getByText(CODE_REFUSED)).toBeVisible();
     expect(field().props.value).toBe('QWV-sbagliato');
     expect(syncCampaign).not.toHaveBeenCalled();
     fireEvent.changeText(field(), 'QWV-Morvella_Estate1');
     fireEvent.press(use());
     await flush();
-    expect(screen.getByText(CODE_KEPT)).toBeTruthy();
+    expect(screen.getByText(CODE_KEPT)).toBeVisible();
     expect(field().props.value).toBe('');
     expect(syncCampaign).toHaveBeenCalledWith(true, true);
   });

@@ -75,7 +75,7 @@ it('lists what deletion means and enables the button only while the box is ticke
   show();
   expect(
     screen.getByText('I timbri e gli omaggi non ritirati vanno persi e non si possono recuperare.'),
-  ).toBeTruthy();
+  ).toBeVisible();
   expect(removeButton()).toBeDisabled();
   tick();
   expect(removeButton()).toBeEnabled();
@@ -92,11 +92,11 @@ it('a failure shows its text, keeps the box ticked, and the next press sends the
   tick();
   fireEvent.press(removeButton());
   await flush();
-  expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+  expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
   expect(screen.getByRole('checkbox')).toBeChecked();
   fireEvent.press(removeButton());
   await flush();
-  expect(screen.getByText('Non risponde')).toBeTruthy();
+  expect(screen.getByText('Non risponde')).toBeVisible();
   expect(deleteMock.mock.calls).toEqual([['key-1'], ['key-1']]);
   expect(mockSession.signOut).not.toHaveBeenCalled();
 });
@@ -144,8 +144,8 @@ describe('done view', () => {
 
   it('says by when the data go, in Rome’s calendar, and has no way back', async () => {
     await deleted();
-    expect(screen.getByText('Account\neliminato')).toBeTruthy();
-    expect(screen.getByText(/cancellati entro il 5 aprile 2025\.$/)).toBeTruthy();
+    expect(screen.getByText('Account\neliminato')).toBeVisible();
+    expect(screen.getByText(/cancellati entro il 5 aprile 2025\.$/)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Torna a Profilo' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Annulla' })).toBeNull();
   });
@@ -173,7 +173,7 @@ describe('done view', () => {
 
   it('without a date says so without one', async () => {
     await deleted({ due_at: null });
-    expect(screen.getByText(/cancellati entro poco tempo\.$/)).toBeTruthy();
+    expect(screen.getByText(/cancellati entro poco tempo\.$/)).toBeVisible();
   });
 
   it('"Chiudi" signs out locally with the farewell, once', async () => {

@@ -83,16 +83,16 @@ beforeEach(() => {
 
 it('without profile or card shows every fallback', async () => {
   await show();
-  expect(screen.getByText('M')).toBeTruthy();
-  expect(screen.getByText('La tua tessera')).toBeTruthy();
-  expect(screen.getByText('—')).toBeTruthy();
-  expect(screen.getByText('Non indicato')).toBeTruthy();
-  expect(screen.getByText('Da completare')).toBeTruthy();
-  expect(screen.getByText('Non indicata')).toBeTruthy();
+  expect(screen.getByText('M')).toBeVisible();
+  expect(screen.getByText('La tua tessera')).toBeVisible();
+  expect(screen.getByText('—')).toBeVisible();
+  expect(screen.getByText('Non indicato')).toBeVisible();
+  expect(screen.getByText('Da completare')).toBeVisible();
+  expect(screen.getByText('Non indicata')).toBeVisible();
   expect(screen.getAllByText('–')).toHaveLength(2);
-  expect(screen.getByText('0')).toBeTruthy();
-  expect(screen.getByText('omaggi pronti')).toBeTruthy();
-  expect(screen.getByText('Morvella 1.2.3')).toBeTruthy();
+  expect(screen.getByText('0')).toBeVisible();
+  expect(screen.getByText('omaggi pronti')).toBeVisible();
+  expect(screen.getByText('Morvella 1.2.3')).toBeVisible();
 });
 
 it('shows the member and the card’s figures', async () => {
@@ -104,13 +104,13 @@ it('shows the member and the card’s figures', async () => {
   } as Profile;
   mockCard.data = { balance: 6, goal: 9, rewards: [{ id: 'r1', label: 'Omaggio', expires_at: '' }] };
   await show();
-  expect(screen.getByText('G')).toBeTruthy();
+  expect(screen.getByText('G')).toBeVisible();
   expect(screen.getAllByText('Giulia Rossi')).toHaveLength(2);
-  expect(screen.getByText('+39 333 ••• 4567')).toBeTruthy();
-  expect(screen.getByText('6')).toBeTruthy();
-  expect(screen.getByText('1')).toBeTruthy();
-  expect(screen.getByText('omaggio pronto')).toBeTruthy();
-  expect(screen.getByText('9')).toBeTruthy();
+  expect(screen.getByText('+39 333 ••• 4567')).toBeVisible();
+  expect(screen.getByText('6')).toBeVisible();
+  expect(screen.getByText('1')).toBeVisible();
+  expect(screen.getByText('omaggio pronto')).toBeVisible();
+  expect(screen.getByText('9')).toBeVisible();
 });
 
 it.each([
@@ -139,7 +139,7 @@ describe('notifications row', () => {
   it('"Attiva" refused in the system dialog: no note, and the pill becomes "Impostazioni"', async () => {
     enableMock.mockResolvedValueOnce('denied');
     await show();
-    expect(screen.getByText(PUSH_OFF)).toBeTruthy();
+    expect(screen.getByText(PUSH_OFF)).toBeVisible();
     permissionMock.mockResolvedValue('denied');
     fireEvent.press(screen.getByRole('button', { name: 'Attiva' }));
     await flush();
@@ -155,9 +155,9 @@ describe('notifications row', () => {
     permissionMock.mockResolvedValue('granted');
     fireEvent.press(screen.getByRole('button', { name: 'Attiva' }));
     await flush();
-    expect(screen.getByText(PUSH_ON)).toBeTruthy();
+    expect(screen.getByText(PUSH_ON)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Attiva' })).toBeNull();
-    expect(screen.getByText(PUSH_UNAVAILABLE)).toBeTruthy();
+    expect(screen.getByText(PUSH_UNAVAILABLE)).toBeVisible();
   });
 
   it('ignores presses while push is being turned on', async () => {
@@ -175,10 +175,10 @@ describe('notifications row', () => {
     await show();
     permissionMock.mockResolvedValue('granted');
     await flush();
-    expect(screen.getByRole('button', { name: 'Attiva' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Attiva' })).toBeVisible();
     await act(async () => mockFocus.again());
     expect(screen.queryByRole('button', { name: 'Attiva' })).toBeNull();
-    expect(screen.getByText(PUSH_ON)).toBeTruthy();
+    expect(screen.getByText(PUSH_ON)).toBeVisible();
   });
 });
 

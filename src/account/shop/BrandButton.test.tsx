@@ -35,7 +35,7 @@ describe('BrandButton', () => {
   it('shows a link that is not ready as "in arrivo", dimmed, disabled and inert', () => {
     render(<BrandButton look={DELIVERY_LOOKS.Glovo} action="Ordina su" label="Ordina su Glovo" url="" />);
     const button = screen.getByRole('link', { name: 'Ordina su Glovo: link in arrivo' });
-    expect(screen.getByText('in arrivo')).toBeTruthy();
+    expect(screen.getByText('in arrivo')).toBeVisible();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(opacityOf(/Glovo/)).toBe(0.55);
     fireEvent.press(button);
@@ -59,7 +59,7 @@ describe('BrandButton', () => {
 describe('ReviewLinks', () => {
   it('offers one button per review site, with stars only on Google', () => {
     render(<ReviewLinks />);
-    expect(screen.getByText('Lascia una recensione')).toBeTruthy();
+    expect(screen.getByText('Lascia una recensione')).toBeVisible();
     expect(screen.getAllByText('★★★★★')).toHaveLength(1);
     const google = screen.getByRole('link', { name: 'Lascia una recensione su Google' });
     expect(screen.getAllByRole('link').map((b) => b.props.accessibilityLabel)).toEqual(

@@ -64,8 +64,8 @@ describe('Info', () => {
       fireEvent.press(screen.getByText(social.handle));
       expect(openURL).toHaveBeenLastCalledWith(social.url);
     }
-    expect(screen.getByText(`${SHOP.city} · vicino al Ponte dei Tessitori`)).toBeTruthy();
-    expect(screen.getByText('Lascia una recensione')).toBeTruthy();
+    expect(screen.getByText(`${SHOP.city} · vicino al Ponte dei Tessitori`)).toBeVisible();
+    expect(screen.getByText('Lascia una recensione')).toBeVisible();
   });
 });
 
@@ -73,7 +73,7 @@ describe('Menu', () => {
   it('counts the flavours without the plain piece', () => {
     render(<Menu />);
     expect(FLAVOUR_COUNT).toBe(35);
-    expect(screen.getByText('35 gusti, prezzi al pezzo: il ripieno si sceglie al banco.')).toBeTruthy();
+    expect(screen.getByText('35 gusti, prezzi al pezzo: il ripieno si sceglie al banco.')).toBeVisible();
   });
 
   it('shows every group under its price, each card labelled with the group price', () => {
@@ -81,12 +81,12 @@ describe('Menu', () => {
     for (const group of MENU) {
       const block = screen.getByTestId(`menu-group-${group.cents}`);
       const price = `${(group.cents / 100).toFixed(2).replace('.', ',')} €`;
-      expect(within(block).getByText(price)).toBeTruthy();
+      expect(within(block).getByText(price)).toBeVisible();
       const cards = within(block).getAllByLabelText(new RegExp(`, ${price}$`));
       expect(cards.map((c) => c.props.testID)).toEqual(group.items.map((i) => `flavour-${i.id}`));
     }
-    expect(screen.getByLabelText('Kinder Sorpresa, 4,00 €')).toBeTruthy();
-    expect(screen.getByLabelText('Rocher, con cioccolatino, 3,00 €')).toBeTruthy();
+    expect(screen.getByLabelText('Kinder Sorpresa, 4,00 €')).toBeVisible();
+    expect(screen.getByLabelText('Rocher, con cioccolatino, 3,00 €')).toBeVisible();
   });
 
   it('shows both extras rows that share a title, in order, inside one element', () => {
@@ -110,10 +110,10 @@ describe('Menu', () => {
 describe('Delivery', () => {
   it('shows its intro over the delivery buttons', () => {
     render(<Delivery />);
-    expect(screen.getByText('Frati e bomboloni, a casa tua.')).toBeTruthy();
+    expect(screen.getByText('Frati e bomboloni, a casa tua.')).toBeVisible();
     expect(
       screen.getByText(/^Non riesci a passare in Piazza delle Fornaci\? .*all'università\.$/),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(screen.getAllByRole('link')).toHaveLength(3);
   });
 });

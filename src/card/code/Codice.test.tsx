@@ -104,24 +104,24 @@ describe('Codice when ready', () => {
   it('shows the QR code, the ring and the code with the card’s alias', async () => {
     mockCard.data = { alias: 'ABCD1234' };
     await show(READY);
-    expect(screen.getByLabelText('Morvella, soffice e dorato')).toBeTruthy();
-    expect(screen.getByText('IL TUO CODICE · RAD IDAD')).toBeTruthy();
-    expect(screen.getByText('Avvicinalo\nal banco')).toBeTruthy();
-    expect(screen.getByLabelText('Codice QR della tua tessera')).toBeTruthy();
-    expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeTruthy();
-    expect(screen.getByLabelText('Codice a mano: A B C D 1 2 3 4, 1 2 3 4 5 6')).toBeTruthy();
-    expect(screen.getByText('ABCD 1234 · 123 456')).toBeTruthy();
-    expect(screen.getByText('Codice a mano · cambia ogni 30 secondi')).toBeTruthy();
-    expect(screen.getByText(FOOTNOTE)).toBeTruthy();
-    expect(renewLink()).toBeTruthy();
+    expect(screen.getByLabelText('Morvella, soffice e dorato')).toBeVisible();
+    expect(screen.getByText('IL TUO CODICE · RAD IDAD')).toBeVisible();
+    expect(screen.getByText('Avvicinalo\nal banco')).toBeVisible();
+    expect(screen.getByLabelText('Codice QR della tua tessera')).toBeVisible();
+    expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeVisible();
+    expect(screen.getByLabelText('Codice a mano: A B C D 1 2 3 4, 1 2 3 4 5 6')).toBeVisible();
+    expect(screen.getByText('ABCD 1234 · 123 456')).toBeVisible();
+    expect(screen.getByText('Codice a mano · cambia ogni 30 secondi')).toBeVisible();
+    expect(screen.getByText(FOOTNOTE)).toBeVisible();
+    expect(renewLink()).toBeVisible();
   });
 
   it('shows the digits alone while the card has not loaded, whatever the credential’s step', async () => {
     await show({ ...READY, otp: '12345678', secondsLeft: 7, stepSeconds: 60 });
-    expect(screen.getByText('123 45678')).toBeTruthy();
-    expect(screen.getByText('Le 6 cifre cambiano ogni 30 secondi')).toBeTruthy();
-    expect(screen.getByLabelText('Codice a mano: 1 2 3 4 5 6 7 8')).toBeTruthy();
-    expect(screen.getByLabelText('Nuovo codice tra 7 secondi')).toBeTruthy();
+    expect(screen.getByText('123 45678')).toBeVisible();
+    expect(screen.getByText('Le 6 cifre cambiano ogni 30 secondi')).toBeVisible();
+    expect(screen.getByLabelText('Codice a mano: 1 2 3 4 5 6 7 8')).toBeVisible();
+    expect(screen.getByLabelText('Nuovo codice tra 7 secondi')).toBeVisible();
   });
 
   it('draws the QR code at the window width less 80, at most 300 points', async () => {
@@ -134,11 +134,11 @@ describe('Codice when ready', () => {
     expect(drawMock).toHaveBeenCalledTimes(1);
     setCode({ ...READY, secondsLeft: 29 });
     setCode({ ...READY, secondsLeft: 28 });
-    expect(screen.getByLabelText('Nuovo codice tra 28 secondi')).toBeTruthy();
+    expect(screen.getByLabelText('Nuovo codice tra 28 secondi')).toBeVisible();
     expect(drawMock).toHaveBeenCalledTimes(1);
     setCode({ ...READY, qw1: QW1.replace('58666667', '58666668'), otp: '654321' });
     expect(drawMock).toHaveBeenCalledTimes(2);
-    expect(screen.getByText('654 321')).toBeTruthy();
+    expect(screen.getByText('654 321')).toBeVisible();
   });
 
   it('redraws only the ring on a tick that changes the seconds alone', async () => {
@@ -146,7 +146,7 @@ describe('Codice when ready', () => {
     const screenRenders = (useCard as jest.Mock).mock.calls.length;
     const codeRenders = (handCodeText as jest.Mock).mock.calls.length;
     setCode({ ...READY, secondsLeft: 29 });
-    expect(screen.getByLabelText('Nuovo codice tra 29 secondi')).toBeTruthy();
+    expect(screen.getByLabelText('Nuovo codice tra 29 secondi')).toBeVisible();
     expect((useCard as jest.Mock).mock.calls.length).toBe(screenRenders);
     expect((handCodeText as jest.Mock).mock.calls.length).toBe(codeRenders);
   });
@@ -155,9 +155,9 @@ describe('Codice when ready', () => {
 describe('Codice in its other states', () => {
   it('shows a honey spinner while loading, with no controls', async () => {
     await show({ kind: 'loading' });
-    expect(screen.getByTestId('code-loading')).toBeTruthy();
+    expect(screen.getByTestId('code-loading')).toBeVisible();
     expect(screen.queryAllByRole('button')).toEqual([]);
-    expect(screen.getByText(FOOTNOTE)).toBeTruthy();
+    expect(screen.getByText(FOOTNOTE)).toBeVisible();
   });
 
   it.each([
@@ -187,9 +187,9 @@ describe('Codice in its other states', () => {
     ],
   ])('%j shows its text and button, the renewal link only in error', async (state, text, action, link) => {
     await show(state);
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(button(action)).toBeTruthy();
-    expect(screen.getByText(FOOTNOTE)).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
+    expect(button(action)).toBeVisible();
+    expect(screen.getByText(FOOTNOTE)).toBeVisible();
     expect(screen.queryByLabelText('Codice QR della tua tessera')).toBeNull();
     expect(renewLink() !== null).toBe(link);
   });
@@ -243,7 +243,7 @@ describe('renewal', () => {
       fireEvent.press(renewLink()!);
     });
     expect(mockCode.value.renew).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('renew-spinner')).toBeTruthy();
+    expect(screen.getByTestId('renew-spinner')).toBeVisible();
     await act(async () => {
       fireEvent.press(renewLink()!);
     });
@@ -251,7 +251,7 @@ describe('renewal', () => {
     expect(mockCode.value.renew).toHaveBeenCalledTimes(1);
     await act(async () => done());
     expect(screen.queryByTestId('renew-spinner')).toBeNull();
-    expect(screen.getByText('123 456')).toBeTruthy();
+    expect(screen.getByText('123 456')).toBeVisible();
   });
 
   it.each([
@@ -267,9 +267,9 @@ describe('renewal', () => {
     await act(async () => {
       fireEvent.press(renewLink()!);
     });
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('Il codice salvato non è valido: rinnovalo qui sotto.')).toBeTruthy();
-    expect(renewLink()).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.getByText('Il codice salvato non è valido: rinnovalo qui sotto.')).toBeVisible();
+    expect(renewLink()).toBeVisible();
 
     let done!: () => void;
     mockCode.value.renew.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));

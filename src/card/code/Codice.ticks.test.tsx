@@ -74,21 +74,21 @@ afterEach(() => {
 it('counts down each second with the same QR code, and shows the next code at the step boundary', async () => {
   await mount();
   expect(api).not.toHaveBeenCalled();
-  expect(screen.getByText(shownCode(CREDENTIAL, T0))).toBeTruthy();
-  expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeTruthy();
+  expect(screen.getByText(shownCode(CREDENTIAL, T0))).toBeVisible();
+  expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeVisible();
   expect(drawMock).toHaveBeenCalledTimes(1);
   const first = renderAt(CREDENTIAL, T0);
   expect(drawMock).toHaveBeenLastCalledWith(first.kind === 'ready' && first.qw1);
 
   await advance(1000);
-  expect(screen.getByLabelText('Nuovo codice tra 29 secondi')).toBeTruthy();
+  expect(screen.getByLabelText('Nuovo codice tra 29 secondi')).toBeVisible();
   await advance(28000);
-  expect(screen.getByLabelText('Nuovo codice tra 1 secondi')).toBeTruthy();
+  expect(screen.getByLabelText('Nuovo codice tra 1 secondi')).toBeVisible();
   expect(drawMock).toHaveBeenCalledTimes(1);
 
   await advance(1000);
-  expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeTruthy();
-  expect(screen.getByText(shownCode(CREDENTIAL, T0 + 30000))).toBeTruthy();
+  expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeVisible();
+  expect(screen.getByText(shownCode(CREDENTIAL, T0 + 30000))).toBeVisible();
   expect(drawMock).toHaveBeenCalledTimes(2);
 });
 
@@ -101,23 +101,23 @@ it('shows the renewed code at once, without passing through loading', async () =
   });
   expect(api).toHaveBeenCalledWith('/tessera/credenziale', { method: 'POST' });
   expect(screen.queryByTestId('code-loading')).toBeNull();
-  expect(screen.getByText(shownCode(RENEWED, T0 + 5000))).toBeTruthy();
-  expect(screen.getByLabelText('Nuovo codice tra 25 secondi')).toBeTruthy();
+  expect(screen.getByText(shownCode(RENEWED, T0 + 5000))).toBeVisible();
+  expect(screen.getByLabelText('Nuovo codice tra 25 secondi')).toBeVisible();
 });
 
 it('pauses after five idle minutes with the brightness given back, and wakes on "Riattiva il codice"', async () => {
   await mount();
   expect(setBrightnessAsync).toHaveBeenCalledTimes(1);
   await advance(IDLE_AFTER_MS);
-  expect(screen.getByText('Codice in pausa per risparmiare batteria.')).toBeTruthy();
+  expect(screen.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible();
   expect(screen.queryByLabelText('Codice QR della tua tessera')).toBeNull();
   expect(restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
 
   const now = T0 + IDLE_AFTER_MS + 12000;
   await advance(12000); // no ticks while paused
-  expect(screen.getByText('Codice in pausa per risparmiare batteria.')).toBeTruthy();
+  expect(screen.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible();
   fireEvent.press(screen.getByRole('button', { name: 'Riattiva il codice' }));
   await flush();
-  expect(screen.getByText(shownCode(CREDENTIAL, now))).toBeTruthy();
+  expect(screen.getByText(shownCode(CREDENTIAL, now))).toBeVisible();
   expect(setBrightnessAsync).toHaveBeenCalledTimes(2);
 });

@@ -26,8 +26,8 @@ describe('Countdown', () => {
 
   it('draws the seconds in the middle, labelled for screen readers', () => {
     render(<Countdown seconds={1} total={30} />);
-    expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.getByLabelText('Nuovo codice tra 1 secondi')).toBeTruthy();
+    expect(screen.getByText('1')).toBeVisible();
+    expect(screen.getByLabelText('Nuovo codice tra 1 secondi')).toBeVisible();
     const arc = arcOf();
     expect(arc.r).toBe(23);
     expect(arc.dash).toHaveLength(2);
@@ -39,6 +39,6 @@ describe('Countdown', () => {
   it('is full at the first second of a step', () => {
     render(<Countdown seconds={30} total={30} />);
     expect(arcOf().offset).toBe(0);
-    expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeTruthy();
+    expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeVisible();
   });
 });

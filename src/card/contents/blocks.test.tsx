@@ -20,7 +20,7 @@ const news = (over: Partial<ContentItem>): ContentItem => ({
 describe('PhotoCard', () => {
   it('is one element read as kicker, title and body', () => {
     render(<PhotoCard item={news({ photo_url: '/media/foto/vetrina' })} kicker="NOVITÀ" />);
-    expect(screen.getByLabelText('NOVITÀ. Aperti la domenica. Dalle otto alle tredici.')).toBeTruthy();
+    expect(screen.getByLabelText('NOVITÀ. Aperti la domenica. Dalle otto alle tredici.')).toBeVisible();
     expect(screen.getByTestId('photo').props.source).toEqual([
       expect.objectContaining({ uri: `${API_URL}/media/foto/vetrina` }),
     ]);
@@ -28,8 +28,8 @@ describe('PhotoCard', () => {
 
   it('reads nothing for an absent body and draws a cocoa block without a photo', () => {
     render(<PhotoCard item={news({ body: null })} kicker="GUSTO DEL MESE" />);
-    expect(screen.getByLabelText('GUSTO DEL MESE. Aperti la domenica. ')).toBeTruthy();
-    expect(screen.getByTestId('photo-none')).toBeTruthy();
+    expect(screen.getByLabelText('GUSTO DEL MESE. Aperti la domenica. ')).toBeVisible();
+    expect(screen.getByTestId('photo-none')).toBeVisible();
   });
 });
 
@@ -49,8 +49,8 @@ describe('FlavourCards', () => {
       />,
     );
     expect(screen.getAllByText('GUSTO DEL MESE')).toHaveLength(2);
-    expect(screen.getByText('Pistacchio')).toBeTruthy();
-    expect(screen.getByText('Castagna')).toBeTruthy();
+    expect(screen.getByText('Pistacchio')).toBeVisible();
+    expect(screen.getByText('Castagna')).toBeVisible();
   });
 });
 
@@ -66,9 +66,9 @@ describe('NewsList', () => {
     ['a photo and no end date', { photo_url: 'https://cdn.example.it/n.jpg' }, 'NOVITÀ'],
   ])('gives a news item with %s the kicker %p', (_, over, kicker) => {
     render(<NewsList items={[news(over)]} />);
-    expect(screen.getByText('Novità')).toBeTruthy();
-    expect(screen.getByTestId('photo-card')).toBeTruthy();
-    expect(screen.getByText(kicker)).toBeTruthy();
+    expect(screen.getByText('Novità')).toBeVisible();
+    expect(screen.getByTestId('photo-card')).toBeVisible();
+    expect(screen.getByText(kicker)).toBeVisible();
     expect(screen.queryByTestId('news-tile')).toBeNull();
   });
 
@@ -84,7 +84,7 @@ describe('NewsList', () => {
     expect(screen.getAllByTestId('news-tile')).toHaveLength(2);
     expect(screen.queryByTestId('photo-card')).toBeNull();
     expect(screen.queryByTestId('photo-none')).toBeNull();
-    expect(screen.getByText('FINO AL 31/01/2027')).toBeTruthy();
+    expect(screen.getByText('FINO AL 31/01/2027')).toBeVisible();
     expect(screen.queryByText('NOVITÀ')).toBeNull();
   });
 });

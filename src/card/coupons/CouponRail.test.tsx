@@ -23,15 +23,15 @@ describe('CouponRail', () => {
 
   it('counts the coupons and reads each as one element', () => {
     render(<CouponRail coupons={[coupon(1, 1), coupon(2, 3)]} />);
-    expect(screen.getByText('Per te')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
-    expect(screen.getByText('+1 timbro')).toBeTruthy();
-    expect(screen.getByText('+3 timbri')).toBeTruthy();
+    expect(screen.getByText('Per te')).toBeVisible();
+    expect(screen.getByText('2')).toBeVisible();
+    expect(screen.getByText('+1 timbro')).toBeVisible();
+    expect(screen.getByText('+3 timbri')).toBeVisible();
     expect(screen.getAllByText('al prossimo acquisto, fino al 31/01/2027')).toHaveLength(2);
-    expect(screen.getByText('CODICE NATALE1')).toBeTruthy();
+    expect(screen.getByText('CODICE NATALE1')).toBeVisible();
     expect(
       screen.getByLabelText('+3 timbri al prossimo acquisto, fino al 31/01/2027. Codice Natale2.'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(screen.getAllByText('Si applica da solo')).toHaveLength(2);
   });
 

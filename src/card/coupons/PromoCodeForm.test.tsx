@@ -51,7 +51,7 @@ describe('PromoCodeForm', () => {
     expect(mockApi).toHaveBeenCalledWith('/promotions/claim', { method: 'POST', body: { code: 'AB12' } });
     expect(button()).toBeBusy();
     await pending.ok();
-    expect(screen.getByText(ACCEPTED)).toBeTruthy();
+    expect(screen.getByText(ACCEPTED)).toBeVisible();
     expect(field().props.value).toBe('');
     expect(onClaimed).toHaveBeenCalledTimes(1);
     // Typing again takes the acceptance note away.
@@ -67,7 +67,7 @@ describe('PromoCodeForm', () => {
     expect(mockApi).not.toHaveBeenCalled();
     await submitKey();
     expect(mockApi).not.toHaveBeenCalled();
-    expect(screen.getByText(PATTERN)).toBeTruthy();
+    expect(screen.getByText(PATTERN)).toBeVisible();
     expect(field().props.value).toBe('AB');
   });
 
@@ -77,16 +77,16 @@ describe('PromoCodeForm', () => {
     const first = answer();
     fireEvent.press(button());
     await first.fail(new ApiError(404, 'code_unavailable', 'Codice sconosciuto'));
-    expect(screen.getByText(UNKNOWN)).toBeTruthy();
+    expect(screen.getByText(UNKNOWN)).toBeVisible();
     expect(field().props.value).toBe('NOPE1');
     // Typing leaves the message; the next submit clears it.
     type('NOPE12');
-    expect(screen.getByText(UNKNOWN)).toBeTruthy();
+    expect(screen.getByText(UNKNOWN)).toBeVisible();
     const second = answer();
     fireEvent.press(button());
     expect(screen.queryByText(UNKNOWN)).toBeNull();
     await second.ok();
-    expect(screen.getByText(ACCEPTED)).toBeTruthy();
+    expect(screen.getByText(ACCEPTED)).toBeVisible();
   });
 
   it('shows only the latest outcome when a success comes after a later submit failed', async () => {
@@ -98,12 +98,12 @@ describe('PromoCodeForm', () => {
     const fast = answer();
     await submitKey();
     await fast.fail(new ApiError(403, 'not_eligible', 'x'));
-    expect(screen.getByText('Questo codice non vale per la tua tessera.')).toBeTruthy();
+    expect(screen.getByText('Questo codice non vale per la tua tessera.')).toBeVisible();
     await slow.ok();
     // The earlier success changed the coupons, but its note does not join the later failure's.
     expect(onClaimed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(ACCEPTED)).toBeNull();
-    expect(screen.getByText('Questo codice non vale per la tua tessera.')).toBeTruthy();
+    expect(screen.getByText('Questo codice non vale per la tua tessera.')).toBeVisible();
     expect(field().props.value).toBe('DOLCE10');
     expect(button()).not.toBeBusy();
   });
@@ -119,10 +119,10 @@ describe('PromoCodeForm', () => {
     expect(button()).toBeBusy();
     await fast.ok();
     expect(button()).not.toBeBusy();
-    expect(screen.getByText(ACCEPTED)).toBeTruthy();
+    expect(screen.getByText(ACCEPTED)).toBeVisible();
     await slow.fail(new ApiError(503, 'unavailable', 'x'));
     expect(screen.queryByText('Il codice non è passato: riprova tra poco.')).toBeNull();
-    expect(screen.getByText(ACCEPTED)).toBeTruthy();
+    expect(screen.getByText(ACCEPTED)).toBeVisible();
   });
 
   it('does not react to the button while busy', async () => {

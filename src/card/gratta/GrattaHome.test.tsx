@@ -65,7 +65,7 @@ describe('GrattaHome', () => {
   it('with its own list off, a campaign shows its card and no prize', () => {
     draw({ campaign: campaign(), prizes: [prize('p-1')] }, { withPrizes: false });
     expect(screen.queryAllByTestId(/^gratta-prize-/)).toHaveLength(0);
-    expect(screen.getByTestId('gratta-quiet')).toBeTruthy();
+    expect(screen.getByTestId('gratta-quiet')).toBeVisible();
   });
 
   it.each([
@@ -74,8 +74,8 @@ describe('GrattaHome', () => {
   ])('with %i tickets draws the banner, one button that plays', async (n, title) => {
     const { onPlay } = draw({ campaign: campaign(), tickets: tickets(n) });
     await act(async () => {});
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText('In palio: un frate o un bombolone')).toBeTruthy();
+    expect(screen.getByText(title)).toBeVisible();
+    expect(screen.getByText('In palio: un frate o un bombolone')).toBeVisible();
     const banner = screen.getByRole('button', { name: `${title}. In palio: un frate o un bombolone` });
     fireEvent.press(banner);
     expect(onPlay).toHaveBeenCalledTimes(1);
@@ -95,8 +95,8 @@ describe('GrattaHome', () => {
       campaign: campaign({ tickets_per_day: 2, counter_choice: true }),
       tickets: [],
     });
-    expect(screen.getByText('Biglietti di oggi finiti: domani altri 2')).toBeTruthy();
-    expect(screen.getByText('In palio: un frate o un bombolone · fino al 31 marzo')).toBeTruthy();
+    expect(screen.getByText('Biglietti di oggi finiti: domani altri 2')).toBeVisible();
+    expect(screen.getByText('In palio: un frate o un bombolone · fino al 31 marzo')).toBeVisible();
     fireEvent.press(
       screen.getByRole('button', {
         name: 'Vozudu e Morde, fino al 31 marzo 2027: ogni timbro un biglietto da grattare. In palio: un frate o un bombolone',
@@ -132,7 +132,7 @@ describe('Shine', () => {
     jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
     draw({ campaign: campaign(), tickets: tickets(1) });
     await act(async () => {});
-    expect(screen.getByTestId('gratta-banner')).toBeTruthy();
+    expect(screen.getByTestId('gratta-banner')).toBeVisible();
     expect(screen.queryByTestId('gratta-shine')).toBeNull();
   });
 });

@@ -208,29 +208,29 @@ describe('Carta', () => {
       'promo-input',
       'last-movement',
     ]);
-    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeTruthy();
+    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
     // The greeting counts the card's gifts; the section counts the open prizes too.
-    expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeTruthy();
+    expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeVisible();
     expect(screen.getByTestId('gifts-count')).toHaveTextContent('2');
-    expect(screen.getByRole('button', { name: 'Messaggi, 3 da leggere' })).toBeTruthy();
-    expect(within(screen.getByTestId('home-bell')).getByText('3')).toBeTruthy();
-    expect(within(screen.getByTestId('home-profile')).getByText('G')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Messaggi, 3 da leggere' })).toBeVisible();
+    expect(within(screen.getByTestId('home-bell')).getByText('3')).toBeVisible();
+    expect(within(screen.getByTestId('home-profile')).getByText('G')).toBeVisible();
     expect(mockProps.GrattaHome.withPrizes).toBe(false);
-    expect(screen.getByText('ACQUISTO AL BANCO')).toBeTruthy();
-    expect(screen.getByText('+3')).toBeTruthy();
+    expect(screen.getByText('ACQUISTO AL BANCO')).toBeVisible();
+    expect(screen.getByText('+3')).toBeVisible();
   });
 
   it('while the card loads: the greeting waits, an empty card, no debt, wallet or empty note', async () => {
     seed({ tessera: undefined });
     await draw();
-    expect(screen.getByText('Ciao Giulia, la tua tessera arriva tra un attimo.')).toBeTruthy();
+    expect(screen.getByText('Ciao Giulia, la tua tessera arriva tra un attimo.')).toBeVisible();
     expect(mockProps.Tessera).toEqual(
       expect.objectContaining({ balance: 0, goal: 9, holder: 'Giulia Rossi' }),
     );
     expect(screen.queryByTestId('wallet-row')).toBeNull();
     expect(screen.queryByText(/Nessun omaggio/)).toBeNull();
     expect(screen.getByTestId('gifts-count')).toHaveTextContent('1');
-    expect(screen.getByTestId('gratta-prize-p-1')).toBeTruthy();
+    expect(screen.getByTestId('gratta-prize-p-1')).toBeVisible();
   });
 
   it.each<[string, Partial<Card>, string]>([
@@ -243,7 +243,7 @@ describe('Carta', () => {
   ])('notes the debt: %s', async (_, patch, text) => {
     seed({ tessera: { ...CARD, ...patch } });
     await draw();
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
   });
 
   it('with nothing to collect says so, with the goal', async () => {
@@ -251,7 +251,7 @@ describe('Carta', () => {
     await draw();
     expect(
       screen.getByText('Nessun omaggio da ritirare per ora: al 10° timbro arriva il tuo bombolone.'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(screen.getByTestId('gifts-count')).toHaveTextContent('0');
     expect(screen.queryByText(/da recuperare/)).toBeNull();
   });
@@ -262,8 +262,8 @@ describe('Carta', () => {
       movimenti: { items: [], next: null },
     });
     await draw();
-    expect(within(screen.getByTestId('home-bell')).getByText('9+')).toBeTruthy();
-    expect(screen.getByText('NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO')).toBeTruthy();
+    expect(within(screen.getByTestId('home-bell')).getByText('9+')).toBeVisible();
+    expect(screen.getByText('NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO')).toBeVisible();
   });
 
   it('opens every way out by its route', async () => {
@@ -320,11 +320,11 @@ describe('Carta', () => {
     mockApi.mockImplementation(() => Promise.reject(new ApiError(0, 'offline', OFFLINE_MESSAGE)));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     await flush();
-    expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeTruthy();
-    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeTruthy();
-    expect(screen.getByTestId(`offer-card-${OFFER_ID}`)).toBeTruthy();
-    expect(screen.getByTestId('story-strip')).toBeTruthy();
-    expect(screen.getByText('+3')).toBeTruthy();
+    expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeVisible();
+    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
+    expect(screen.getByTestId(`offer-card-${OFFER_ID}`)).toBeVisible();
+    expect(screen.getByTestId('story-strip')).toBeVisible();
+    expect(screen.getByText('+3')).toBeVisible();
     expect(screen.queryByText('Riprova')).toBeNull();
   });
 
@@ -337,14 +337,14 @@ describe('Carta', () => {
     );
     answers['/offers'] = new ApiError(500, 'error', 'Offerte rotte');
     await draw();
-    expect(screen.getByText('La tessera non risponde in questo momento: riprova tra poco.')).toBeTruthy();
+    expect(screen.getByText('La tessera non risponde in questo momento: riprova tra poco.')).toBeVisible();
     expect(screen.queryByText('Offerte rotte')).toBeNull();
     answers['/tessera'] = CARD;
     mockApi.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     await flush();
     expect(paths()).toEqual(['/tessera']);
-    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeTruthy();
+    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
   });
 
   it('pops the new stamp when the balance rises while shown, never the first balance', async () => {
@@ -415,9 +415,9 @@ describe('Carta speed', () => {
     );
     // The network never answers.
     await draw();
-    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeTruthy();
-    expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeTruthy();
-    expect(screen.getByTestId('gratta-banner')).toBeTruthy();
+    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
+    expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeVisible();
+    expect(screen.getByTestId('gratta-banner')).toBeVisible();
     expect(paths()).toEqual(expect.arrayContaining(Object.values(PATHS)));
   });
 

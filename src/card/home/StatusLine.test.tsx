@@ -84,16 +84,16 @@ describe('StatusLine', () => {
     render(<StatusLine left={1} rewards={0} name="Anna" />);
     const row = screen.getByLabelText('Ciao Anna, ne manca 1 e il prossimo è offerto');
     expect(row.props.accessible).toBe(true);
-    expect(screen.getByText('1')).toBeTruthy();
-    expect(screen.getByText('Ciao Anna, ne manca')).toBeTruthy();
+    expect(screen.getByText('1')).toBeVisible();
+    expect(screen.getByText('Ciao Anna, ne manca')).toBeVisible();
     // The three lines are one title, its last line in honey (the text matcher joins the lines).
-    expect(screen.getByText('bombolone e il prossimo è offerto')).toBeTruthy();
+    expect(screen.getByText('bombolone e il prossimo è offerto')).toBeVisible();
     expect(screen.getByText('è offerto').props.style).toEqual(expect.objectContaining({ color: '#EFB861' }));
   });
 
   it('says the card is coming while it loads', () => {
     render(<StatusLine rewards={0} name="" />);
-    expect(screen.getByText('la tua tessera arriva tra un attimo.')).toBeTruthy();
+    expect(screen.getByText('la tua tessera arriva tra un attimo.')).toBeVisible();
   });
 });
 

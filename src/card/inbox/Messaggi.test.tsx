@@ -73,14 +73,14 @@ describe('Messaggi', () => {
       'Benvenuta. Grazie.',
     ]);
     expect(screen.getAllByText('Nuovo')).toHaveLength(2);
-    expect(screen.getByText('Morvella')).toBeTruthy();
-    expect(screen.getByText('24/12 10:00')).toBeTruthy();
+    expect(screen.getByText('Morvella')).toBeVisible();
+    expect(screen.getByText('24/12 10:00')).toBeVisible();
   });
 
   it('marks a pressed message read at once, tells the service, and follows its action', async () => {
     await show();
     fireEvent.press(screen.getByLabelText('Nuovo. Crema di Natale. Il 20% in meno.'));
-    expect(screen.getByLabelText('Crema di Natale. Il 20% in meno.')).toBeTruthy();
+    expect(screen.getByLabelText('Crema di Natale. Il 20% in meno.')).toBeVisible();
     expect(screen.getAllByText('Nuovo')).toHaveLength(1);
     expect(apiMock).toHaveBeenCalledWith('/messaggi/m-3/letto', { method: 'POST' });
     expect(navigate).toHaveBeenCalledWith('/movimenti');
@@ -94,7 +94,7 @@ describe('Messaggi', () => {
       throw offlineError();
     });
     await pullToRefresh();
-    expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeTruthy();
+    expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeVisible();
     fireEvent.press(screen.getByLabelText('Nuovo. Morvella. '));
     await flush();
     expect(unreadCount(peek<InboxMessage[]>('messaggi').data)).toBe(1);
@@ -113,7 +113,7 @@ describe('Messaggi', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     await act(async () => answer([]));
     await flush();
-    expect(screen.getByText('Nessun messaggio per ora.')).toBeTruthy();
+    expect(screen.getByText('Nessun messaggio per ora.')).toBeVisible();
   });
 
   it('shows a failure with "Riprova" over the list it keeps', async () => {
@@ -121,8 +121,8 @@ describe('Messaggi', () => {
     inbox = new ApiError(500, 'unavailable', 'La tessera non risponde.');
     await show();
     await pullToRefresh();
-    expect(screen.getByText('La tessera non risponde.')).toBeTruthy();
-    expect(screen.getByLabelText('Benvenuta. Grazie.')).toBeTruthy();
+    expect(screen.getByText('La tessera non risponde.')).toBeVisible();
+    expect(screen.getByLabelText('Benvenuta. Grazie.')).toBeVisible();
     inbox = MESSAGES;
     fireEvent.press(screen.getByLabelText('Riprova'));
     await flush();

@@ -22,14 +22,14 @@ describe('LastMovement', () => {
     [0, '0'],
   ])('prints the newest movement of %i stamps as %s, with its time', (stamps, text) => {
     render(<LastMovement page={page(stamps)} />);
-    expect(screen.getByText('ACQUISTO AL BANCO')).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByText('24/12 11:15')).toBeTruthy();
+    expect(screen.getByText('ACQUISTO AL BANCO')).toBeVisible();
+    expect(screen.getByText(text)).toBeVisible();
+    expect(screen.getByText('24/12 11:15')).toBeVisible();
   });
 
   it('says when there is no movement yet, and leads to every movement', () => {
     render(<LastMovement page={{ items: [], next: null }} />);
-    expect(screen.getByText('NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO')).toBeTruthy();
+    expect(screen.getByText('NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO')).toBeVisible();
     fireEvent.press(screen.getByLabelText('Tutti i movimenti'));
     expect(router.push).toHaveBeenCalledWith('/movimenti');
   });

@@ -106,7 +106,7 @@ describe('Movimenti', () => {
     await pullToRefresh();
     expect(asked().slice(2).sort()).toEqual(['/movimenti?quanti=30', '/tessera']);
     expect(rowLabels()).toHaveLength(30);
-    expect(screen.getByText(MORE_LABEL)).toBeTruthy();
+    expect(screen.getByText(MORE_LABEL)).toBeVisible();
   });
 
   it('draws only the new rows when a page is appended', async () => {
@@ -128,7 +128,7 @@ describe('Movimenti', () => {
     );
     await show();
     await pressMore();
-    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeTruthy();
+    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeVisible();
     expect(rowLabels()).toHaveLength(30);
     server[olderPagePath('C45+/=')] = SECOND;
     fireEvent.press(screen.getByLabelText('Riprova'));
@@ -150,16 +150,16 @@ describe('Movimenti', () => {
     [0, '0'],
   ])('prints %i stamps as %s', async (stamps, text) => {
     await show({ items: [entry(1, stamps)], next: null });
-    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByText(text)).toBeVisible();
   });
 
   it('prints the totals: the balance over the goal, the debt only when there is one, the gifts', async () => {
     await show(FIRST, { ...CARD, debt: 3, rewards: [...CARD.rewards, ...CARD.rewards] });
-    expect(screen.getByText('6/9')).toBeTruthy();
-    expect(screen.getByText('DA RECUPERARE')).toBeTruthy();
-    expect(screen.getByText('3')).toBeTruthy();
-    expect(screen.getByText('OMAGGI DA RITIRARE')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('6/9')).toBeVisible();
+    expect(screen.getByText('DA RECUPERARE')).toBeVisible();
+    expect(screen.getByText('3')).toBeVisible();
+    expect(screen.getByText('OMAGGI DA RITIRARE')).toBeVisible();
+    expect(screen.getByText('2')).toBeVisible();
   });
 
   it.each([
@@ -175,19 +175,19 @@ describe('Movimenti', () => {
     server['/tessera'] = new ApiError(503, 'unavailable', 'Non risponde.');
     await show(FIRST, null);
     expect(screen.queryByText('TIMBRI NELLA TESSERA')).toBeNull();
-    expect(screen.getByText('GRAZIE E A PRESTO')).toBeTruthy();
+    expect(screen.getByText('GRAZIE E A PRESTO')).toBeVisible();
   });
 
   it('prints an empty first page inside the receipt, and a spinner before the first answer', async () => {
     await show({ items: [], next: null });
-    expect(screen.getByText('NESSUN MOVIMENTO PER ORA')).toBeTruthy();
+    expect(screen.getByText('NESSUN MOVIMENTO PER ORA')).toBeVisible();
     screen.unmount();
     resetResources();
     await AsyncStorage.clear();
     apiMock.mockReturnValue(new Promise(() => {}));
     render(<Movimenti />);
     await flush();
-    expect(screen.getByTestId('ledger-loading')).toBeTruthy();
+    expect(screen.getByTestId('ledger-loading')).toBeVisible();
     expect(screen.queryByText('NESSUN MOVIMENTO PER ORA')).toBeNull();
   });
 
@@ -195,7 +195,7 @@ describe('Movimenti', () => {
     server['/movimenti?quanti=30'] = new ApiError(500, 'unavailable', 'Guasto al servizio.');
     await show();
     await pullToRefresh();
-    expect(screen.getByText('Guasto al servizio.')).toBeTruthy();
+    expect(screen.getByText('Guasto al servizio.')).toBeVisible();
     expect(rowLabels()).toHaveLength(30);
   });
 });

@@ -35,8 +35,8 @@ describe('OfferList', () => {
 
   it('shows its title, the count and one card per offer in the given order', () => {
     render(<OfferList offers={[undated, available]} onOpen={jest.fn()} />);
-    expect(screen.getByText('Offerte per te')).toBeTruthy();
-    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('Offerte per te')).toBeVisible();
+    expect(screen.getByText('2')).toBeVisible();
     expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual([
       `offer-card-${B}`,
       `offer-card-${A}`,
@@ -49,7 +49,7 @@ describe('OfferList', () => {
     const card = screen.getByLabelText(
       "Crema di Natale. Prezzo dell'offerta: 3 euro e 50, invece di 4 euro. Stato: disponibile. dal 3 al 9 marzo",
     );
-    expect(screen.getByText('dal 3 al 9 marzo', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByText('dal 3 al 9 marzo', { includeHiddenElements: true });
     fireEvent.press(card);
     expect(onOpen).toHaveBeenCalledWith(available);
   });
@@ -71,7 +71,7 @@ describe('OfferPrice', () => {
     const offer = makeOffer({ rules: { price_mode: 'percent_off', discount_value: 2000 } });
     render(<OfferPrice offer={offer} size={66} />);
     expect(texts()).toEqual(['−20%']);
-    expect(screen.getByLabelText('Sconto del 20 per cento')).toBeTruthy();
+    expect(screen.getByLabelText('Sconto del 20 per cento')).toBeVisible();
     const main = StyleSheet.flatten(screen.getByText('−20%', { includeHiddenElements: true }).props.style);
     expect(main).toMatchObject({ fontSize: 66, lineHeight: 67, letterSpacing: -1, textTransform: 'none' });
   });

@@ -110,11 +110,11 @@ afterEach(() => {
 describe('the offer page', () => {
   it('shows the offer: title, state, period, price, the counter button and the conditions', async () => {
     await open(OFFER_ID);
-    expect(screen.getByText('Colazione in due')).toBeTruthy();
-    expect(screen.getByLabelText('Stato: disponibile')).toBeTruthy();
-    expect(screen.getByText('dal 3 al 9 marzo')).toBeTruthy();
-    expect(screen.getByLabelText("Prezzo dell'offerta: 3 euro, invece di 4 euro")).toBeTruthy();
-    expect(screen.getByText('Al banco leggono la tessera e applicano il prezzo.')).toBeTruthy();
+    expect(screen.getByText('Colazione in due')).toBeVisible();
+    expect(screen.getByLabelText('Stato: disponibile')).toBeVisible();
+    expect(screen.getByText('dal 3 al 9 marzo')).toBeVisible();
+    expect(screen.getByLabelText("Prezzo dell'offerta: 3 euro, invece di 4 euro")).toBeVisible();
+    expect(screen.getByText('Al banco leggono la tessera e applicano il prezzo.')).toBeVisible();
     for (const line of [
       '2 volte per iscritto',
       'Valida al banco.',
@@ -122,7 +122,7 @@ describe('the offer page', () => {
       'Nelle sedi: Morvella Valdora',
       'Fino a esaurimento',
     ]) {
-      expect(screen.getByText(line)).toBeTruthy();
+      expect(screen.getByText(line)).toBeVisible();
     }
 
     fireEvent.press(screen.getByRole('button', { name: 'Mostra la tessera al banco' }));
@@ -140,15 +140,15 @@ describe('the offer page', () => {
     await open(upper);
     expect(mockApi).toHaveBeenCalledWith(`/offers/${OFFER_ID}`, { auth: true });
     expect(calls(`/offers/${upper}`)).toBe(0);
-    expect(screen.getByText('Colazione in due')).toBeTruthy();
-    expect(screen.getByLabelText('Stato: disponibile')).toBeTruthy();
+    expect(screen.getByText('Colazione in due')).toBeVisible();
+    expect(screen.getByLabelText('Stato: disponibile')).toBeVisible();
   });
 
   it('a route id that is not a UUID shows the gone view at once, without a request, and refreshes the list once', async () => {
     put('offerte', [OFFER]);
     await open('natale');
-    expect(screen.getByText("Questa offerta non c'è più")).toBeTruthy();
-    expect(screen.getByText('Offerta')).toBeTruthy();
+    expect(screen.getByText("Questa offerta non c'è più")).toBeVisible();
+    expect(screen.getByText('Offerta')).toBeVisible();
     expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['/offers']);
     fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
     expect(router.dismissTo).toHaveBeenCalledWith('/');
@@ -156,7 +156,7 @@ describe('the offer page', () => {
 
   it.each([[['a', 'b']], [undefined]])('a route id %p that is not one text is gone', async (id) => {
     await open(id);
-    expect(screen.getByText("Questa offerta non c'è più")).toBeTruthy();
+    expect(screen.getByText("Questa offerta non c'è più")).toBeVisible();
   });
 
   it('an offer the service no longer has is gone, over the data it held', async () => {
@@ -166,7 +166,7 @@ describe('the offer page', () => {
     // Held and at the counter: the page polls at once, and the answer is "not_found".
     await open(OFFER_ID);
     expect(calls(`/offers/${OFFER_ID}`)).toBe(1);
-    expect(screen.getByText("Questa offerta non c'è più")).toBeTruthy();
+    expect(screen.getByText("Questa offerta non c'è più")).toBeVisible();
     expect(screen.queryByText('Colazione in due')).toBeNull();
     expect(screen.queryByText('Riprova')).toBeNull();
     expect(calls('/offers')).toBe(1);
@@ -176,9 +176,9 @@ describe('the offer page', () => {
     answers[`/offers/${OFFER_ID}`] = new ApiError(404, 'error', 'Qualcosa non ha funzionato: riprova.');
     await open(OFFER_ID);
     expect(screen.queryByText("Questa offerta non c'è più")).toBeNull();
-    expect(screen.getByText('Qualcosa non ha funzionato: riprova.')).toBeTruthy();
+    expect(screen.getByText('Qualcosa non ha funzionato: riprova.')).toBeVisible();
     // The list entry still shows below it.
-    expect(screen.getByText('Colazione in due')).toBeTruthy();
+    expect(screen.getByText('Colazione in due')).toBeVisible();
 
     answers[`/offers/${OFFER_ID}`] = OFFER;
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
@@ -190,8 +190,8 @@ describe('the offer page', () => {
     put('offerte', [OFFER]);
     answers[`/offers/${OFFER_ID}`] = new ApiError(0, 'offline', OFFLINE_MESSAGE);
     await open(OFFER_ID);
-    expect(screen.getByText('Sei offline: questi dati sono del 05/03 11:00.')).toBeTruthy();
-    expect(screen.getByText('Colazione in due')).toBeTruthy();
+    expect(screen.getByText('Sei offline: questi dati sono del 05/03 11:00.')).toBeVisible();
+    expect(screen.getByText('Colazione in due')).toBeVisible();
   });
 
   it('offline with nothing known, shows the note and no spinner', async () => {
@@ -200,8 +200,8 @@ describe('the offer page', () => {
       [`/offers/${OFFER_ID}`]: new ApiError(0, 'offline', OFFLINE_MESSAGE),
     };
     await open(OFFER_ID);
-    expect(screen.getByText('Sei offline: i dati arriveranno con la rete.')).toBeTruthy();
-    expect(screen.getByText('Offerta')).toBeTruthy();
+    expect(screen.getByText('Sei offline: i dati arriveranno con la rete.')).toBeVisible();
+    expect(screen.getByText('Offerta')).toBeVisible();
   });
 });
 
@@ -211,7 +211,7 @@ describe('polling at the counter', () => {
   it('a reserved offer shows its note instead of the button and is polled every 15 s', async () => {
     answers[`/offers/${OFFER_ID}`] = reserved;
     await open(OFFER_ID);
-    expect(screen.getByText('Al banco la stanno applicando proprio ora.')).toBeTruthy();
+    expect(screen.getByText('Al banco la stanno applicando proprio ora.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Mostra la tessera al banco' })).toBeNull();
     const first = calls(`/offers/${OFFER_ID}`);
     await advance(14999);
@@ -222,8 +222,8 @@ describe('polling at the counter', () => {
     // The till applies it: the next poll shows it used, and polling stops.
     answers[`/offers/${OFFER_ID}`] = { ...reserved, availability: 'used', used_at: '2026-03-05T10:00:30Z' };
     await advance(15000);
-    expect(screen.getByLabelText('Stato: utilizzata il 5 mar')).toBeTruthy();
-    expect(screen.getByText('Utilizzata il 5 marzo.')).toBeTruthy();
+    expect(screen.getByLabelText('Stato: utilizzata il 5 mar')).toBeVisible();
+    expect(screen.getByText('Utilizzata il 5 marzo.')).toBeVisible();
     const done = calls(`/offers/${OFFER_ID}`);
     await advance(60000);
     expect(calls(`/offers/${OFFER_ID}`)).toBe(done);
@@ -233,12 +233,12 @@ describe('polling at the counter', () => {
     const ending = makeOffer({ ...OFFER, rules: { ...OFFER.rules, ends_at: END } });
     answers[`/offers/${OFFER_ID}`] = ending;
     await open(OFFER_ID);
-    expect(screen.getByLabelText('Stato: disponibile')).toBeTruthy();
+    expect(screen.getByLabelText('Stato: disponibile')).toBeVisible();
     await advance(15000);
-    expect(screen.getByLabelText('Stato: disponibile')).toBeTruthy();
+    expect(screen.getByLabelText('Stato: disponibile')).toBeVisible();
     await advance(15000);
-    expect(screen.getByLabelText('Stato: scaduta')).toBeTruthy();
-    expect(screen.getByText('Questa offerta è finita: valeva fino al 5 marzo.')).toBeTruthy();
+    expect(screen.getByLabelText('Stato: scaduta')).toBeVisible();
+    expect(screen.getByText('Questa offerta è finita: valeva fino al 5 marzo.')).toBeVisible();
     const done = calls(`/offers/${OFFER_ID}`);
     await advance(60000);
     expect(calls(`/offers/${OFFER_ID}`)).toBe(done);
@@ -316,7 +316,7 @@ describe('the back pill', () => {
     mockRoute.state = tabs('profilo');
     act(() => put(`offerta.${OFFER_ID}`, { ...OFFER, rules: { ...OFFER.rules, title: 'Nuovo titolo' } }));
     await flush();
-    expect(screen.getByText('Nuovo titolo')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Torna a QR code' })).toBeTruthy();
+    expect(screen.getByText('Nuovo titolo')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Torna a QR code' })).toBeVisible();
   });
 });

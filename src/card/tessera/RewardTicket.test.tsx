@@ -10,12 +10,12 @@ const REWARD = { id: 'r-1', label: 'Un bombolone omaggio', expires_at: '2027-02-
 describe('RewardTicket', () => {
   it("prints the gift on a receipt, valid until its date in the shop's zone", () => {
     render(<RewardTicket reward={REWARD} />);
-    expect(screen.getByText('MORVELLA')).toBeTruthy();
-    expect(screen.getByText('OMAGGIO FEDELTÀ')).toBeTruthy();
-    expect(screen.getByText('Un bombolone omaggio')).toBeTruthy();
-    expect(screen.getByText('VALIDO FINO AL 28/02/2027')).toBeTruthy();
-    expect(screen.getByText('€ 0,00')).toBeTruthy();
-    expect(screen.getByText('MOSTRA IL CODICE AL BANCO PER RITIRARLO')).toBeTruthy();
+    expect(screen.getByText('MORVELLA')).toBeVisible();
+    expect(screen.getByText('OMAGGIO FEDELTÀ')).toBeVisible();
+    expect(screen.getByText('Un bombolone omaggio')).toBeVisible();
+    expect(screen.getByText('VALIDO FINO AL 28/02/2027')).toBeVisible();
+    expect(screen.getByText('€ 0,00')).toBeVisible();
+    expect(screen.getByText('MOSTRA IL CODICE AL BANCO PER RITIRARLO')).toBeVisible();
   });
 
   it('without onShowCode draws the receipt alone', () => {
@@ -33,7 +33,7 @@ describe('RewardTicket', () => {
   it('keeps the polaroid from screen readers', () => {
     render(<RewardTicket reward={REWARD} />);
     expect(screen.queryByTestId('reward-polaroid')).toBeNull();
-    expect(screen.getByTestId('reward-polaroid', { includeHiddenElements: true })).toBeTruthy();
+    screen.getByTestId('reward-polaroid', { includeHiddenElements: true });
   });
 
   it.each([

@@ -32,7 +32,7 @@ describe('Tessera', () => {
   it('draws no cell before the grid knows its width', () => {
     render(<Tessera balance={3} goal={9} />);
     expect(count('slot-empty') + count('slot-stamp') + count('slot-goal')).toBe(0);
-    expect(screen.getByText('3/9')).toBeTruthy();
+    expect(screen.getByText('3/9')).toBeVisible();
   });
 
   it('at balance 0 of 9: nine empty slots then the gift slot, in two rows of five', () => {
@@ -43,8 +43,8 @@ describe('Tessera', () => {
     const grid = screen.getByTestId('tessera-grid');
     expect(grid.children).toHaveLength(2);
     expect(screen.getAllByTestId('slot-empty')[0].props.width).toBe(CELL);
-    expect(screen.getByText('0/9')).toBeTruthy();
-    expect(screen.getByLabelText('Tessera: 0 timbri su 9.')).toBeTruthy();
+    expect(screen.getByText('0/9')).toBeVisible();
+    expect(screen.getByLabelText('Tessera: 0 timbri su 9.')).toBeVisible();
   });
 
   it('at balance 1: one print in the first slot, turned -24 degrees, seed 1', () => {
@@ -52,7 +52,7 @@ describe('Tessera', () => {
     expect(count('slot-stamp')).toBe(1);
     expect(turnOf(screen.getByTestId('ink-stamp'))).toBe('-24deg');
     expect(seeds()).toEqual([1]);
-    expect(screen.getByLabelText('Tessera: 1 timbro su 9.')).toBeTruthy();
+    expect(screen.getByLabelText('Tessera: 1 timbro su 9.')).toBeVisible();
   });
 
   it('above the goal draws the goal in prints and the gift slot, no more', () => {
@@ -60,7 +60,7 @@ describe('Tessera', () => {
     expect(count('slot-stamp')).toBe(9);
     expect(count('slot-empty')).toBe(9); // under each print
     expect(count('slot-goal')).toBe(1);
-    expect(screen.getByText('9/9')).toBeTruthy();
+    expect(screen.getByText('9/9')).toBeVisible();
   });
 
   it('with a small goal fits one row', () => {
@@ -72,18 +72,18 @@ describe('Tessera', () => {
 
   it('shows the debt in the footer and the label, and no negative debt', () => {
     const { redraw } = draw({ balance: 3, debt: 2 });
-    expect(screen.getByText('DA RECUPERARE 2 · 3/9')).toBeTruthy();
-    expect(screen.getByLabelText('Tessera: 3 timbri su 9, 2 da recuperare.')).toBeTruthy();
+    expect(screen.getByText('DA RECUPERARE 2 · 3/9')).toBeVisible();
+    expect(screen.getByLabelText('Tessera: 3 timbri su 9, 2 da recuperare.')).toBeVisible();
     redraw({ debt: -2 });
     expect(screen.queryByText(/DA RECUPERARE/)).toBeNull();
-    expect(screen.getByText('3/9')).toBeTruthy();
+    expect(screen.getByText('3/9')).toBeVisible();
   });
 
   it('prints the holder in upper case after RAD IDAD', () => {
     const { redraw } = draw({ holder: 'anna rossi' });
-    expect(screen.getByText('RAD IDAD · ANNA ROSSI')).toBeTruthy();
+    expect(screen.getByText('RAD IDAD · ANNA ROSSI')).toBeVisible();
     redraw({ holder: undefined });
-    expect(screen.getByText('RAD IDAD')).toBeTruthy();
+    expect(screen.getByText('RAD IDAD')).toBeVisible();
   });
 
   it('gives slot 10 the first tilt again and seed 11', () => {

@@ -187,7 +187,7 @@ describe('WalletButton', () => {
   it('draws the badge once its row is measured, with the hint, as one labelled button', async () => {
     render(<WalletButton />);
     expect(screen.queryByLabelText('Aggiungi a Google Wallet')).toBeNull();
-    expect(screen.getByText(GOOGLE_HINT)).toBeTruthy();
+    expect(screen.getByText(GOOGLE_HINT)).toBeVisible();
     layout(360);
     expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({
       xml: GOOGLE_WALLET_PRIMARY.xml,
@@ -211,15 +211,15 @@ describe('WalletButton', () => {
     apiMock.mockRejectedValueOnce(new ApiError(500, 'unavailable', 'Non risponde.'));
     fireEvent.press(screen.getByLabelText('Aggiungi a Google Wallet'));
     await act(async () => {});
-    expect(screen.getByText('Non risponde.')).toBeTruthy();
-    expect(screen.getByLabelText('Aggiungi a Google Wallet')).toBeTruthy();
+    expect(screen.getByText('Non risponde.')).toBeVisible();
+    expect(screen.getByLabelText('Aggiungi a Google Wallet')).toBeVisible();
     apiMock.mockRejectedValueOnce(unavailable());
     fireEvent.press(screen.getByLabelText('Aggiungi a Google Wallet'));
     await act(async () => {});
     expect(screen.queryByLabelText('Aggiungi a Google Wallet')).toBeNull();
     expect(screen.queryByText(GOOGLE_HINT)).toBeNull();
     expect(screen.queryByText('Non risponde.')).toBeNull();
-    expect(screen.getByText('Google Wallet non è disponibile.')).toBeTruthy();
+    expect(screen.getByText('Google Wallet non è disponibile.')).toBeVisible();
     screen.unmount();
     // Shown again in the same run: nothing at all.
     render(<WalletButton />);
@@ -228,7 +228,7 @@ describe('WalletButton', () => {
 
   it('draws the Apple pill with its own hint', () => {
     render(<AppleWalletButton />);
-    expect(screen.getByLabelText('Aggiungi a Apple Wallet')).toBeTruthy();
-    expect(screen.getByText("Per il timbro usa il codice nell'app.")).toBeTruthy();
+    expect(screen.getByLabelText('Aggiungi a Apple Wallet')).toBeVisible();
+    expect(screen.getByText("Per il timbro usa il codice nell'app.")).toBeVisible();
   });
 });

@@ -84,7 +84,7 @@ describe('LiveLoyalty', () => {
   it('a cycle with no change sends the four reads and draws no subscribed screen again', async () => {
     const view = renderRouter({ _layout: Layout, index: CardScreen, altro: CardScreen }, { initialUrl: '/' });
     await tick(0);
-    expect(screen.getByText('saldo 6')).toBeTruthy();
+    expect(screen.getByText('saldo 6')).toBeVisible();
     await tick(100);
     const drawn = renders;
     mockCalls.length = 0;
@@ -96,7 +96,7 @@ describe('LiveLoyalty', () => {
     // The count does see a change.
     mockServer['/tessera'] = { balance: 7, goal: 9, debt: 0, rewards: [] };
     await tick(5000);
-    expect(screen.getByText('saldo 7')).toBeTruthy();
+    expect(screen.getByText('saldo 7')).toBeVisible();
     expect(renders).toBe(drawn + 1);
     view.unmount();
   });
@@ -108,11 +108,11 @@ describe('LiveLoyalty', () => {
     mockServer['/movimenti?quanti=30'] = { items: [entry(41), entry(40)], next: null };
     mockServer['/tessera'] = { balance: 7, goal: 9, debt: 0, rewards: [] };
     await tick(5000);
-    expect(screen.getByText('Timbro ricevuto!')).toBeTruthy();
-    expect(screen.getByText('saldo 7')).toBeTruthy();
+    expect(screen.getByText('Timbro ricevuto!')).toBeVisible();
+    expect(screen.getByText('saldo 7')).toBeVisible();
     expect(
       screen.getByLabelText('Timbro ricevuto!. Il Banco ha aggiornato la tua tessera.. Chiudi'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(announce).toHaveBeenCalledWith('Timbro ricevuto! Il Banco ha aggiornato la tua tessera.');
     expect(Haptics.notificationAsync).toHaveBeenCalledWith('success');
     await tick(5900);
@@ -129,10 +129,10 @@ describe('LiveLoyalty', () => {
     mockServer['/movimenti?quanti=30'] = { items: [entry(42, 3), entry(41), entry(40)], next: null };
     await tick(5000);
     expect(screen.queryByText('Timbro ricevuto!')).toBeNull();
-    expect(screen.getByText('3 timbri ricevuti!')).toBeTruthy();
+    expect(screen.getByText('3 timbri ricevuti!')).toBeVisible();
     mockServer['/movimenti?quanti=30'] = { items: [entry(42, 3), entry(41), entry(40)], next: null };
     await tick(5900);
-    expect(screen.getByText('3 timbri ricevuti!')).toBeTruthy();
+    expect(screen.getByText('3 timbri ricevuti!')).toBeVisible();
     await tick(100);
     expect(screen.queryByText('3 timbri ricevuti!')).toBeNull();
   });
@@ -143,7 +143,7 @@ describe('LiveLoyalty', () => {
     await tick(IDLE_AFTER_MS);
     expect(gate.snapshot()).toBe('idle');
     const banner = screen.getByLabelText('Aggiornamenti in pausa. Tocca per aggiornare tessera e premi.');
-    expect(screen.getByText('Tocca per aggiornare tessera e premi.')).toBeTruthy();
+    expect(screen.getByText('Tocca per aggiornare tessera e premi.')).toBeVisible();
     mockCalls.length = 0;
     await tick(60000);
     expect(mockCalls).toEqual([]);

@@ -149,9 +149,9 @@ it('shows twelve month chips with three letters and full names for the screen re
   setUp();
   const chips = screen.getAllByRole('radio');
   expect(chips).toHaveLength(12);
-  expect(screen.getByText('gen')).toBeTruthy();
-  expect(screen.getByText('dic')).toBeTruthy();
-  expect(screen.getByLabelText('Mese di nascita')).toBeTruthy();
+  expect(screen.getByText('gen')).toBeVisible();
+  expect(screen.getByText('dic')).toBeVisible();
+  expect(screen.getByLabelText('Mese di nascita')).toBeVisible();
 });
 
 it('keeps digits only in day and year', () => {
@@ -165,12 +165,12 @@ it('keeps digits only in day and year', () => {
 it('shows the first failing rule and sends nothing', () => {
   setUp();
   submit();
-  expect(screen.getByText(RULE_TEXTS.first)).toBeTruthy();
+  expect(screen.getByText(RULE_TEXTS.first)).toBeVisible();
   fillValid();
   fireEvent.press(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' }));
   fireEvent.press(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }));
   submit();
-  expect(screen.getByText(RULE_TEXTS.adult)).toBeTruthy();
+  expect(screen.getByText(RULE_TEXTS.adult)).toBeVisible();
   expect(mockApi).not.toHaveBeenCalled();
 });
 
@@ -225,7 +225,7 @@ it.each([
   const onSaved = setUp();
   fillValid();
   await act(async () => submit());
-  expect(screen.getByText(text)).toBeTruthy();
+  expect(screen.getByText(text)).toBeVisible();
   expect(screen.getByLabelText('Nome').props.value).toBe('  Ada ');
   expect(screen.getByLabelText('Email, facoltativa').props.value).toBe('Ada@Example.it');
   expect(onSaved).not.toHaveBeenCalled();
@@ -245,7 +245,7 @@ it.each([
   const onSaved = setUp();
   fillValid();
   await act(async () => submit());
-  expect(screen.getByText('Qualcosa non ha funzionato: riprova.')).toBeTruthy();
+  expect(screen.getByText('Qualcosa non ha funzionato: riprova.')).toBeVisible();
   expect(setProfile).not.toHaveBeenCalled();
   expect(onSaved).not.toHaveBeenCalled();
 });
@@ -261,6 +261,6 @@ it('offers a retry when the programme failed to load and cannot be sent without 
   expect(refresh).toHaveBeenCalled();
   fillValid();
   submit();
-  expect(screen.getByText(RULE_TEXTS.terms)).toBeTruthy();
+  expect(screen.getByText(RULE_TEXTS.terms)).toBeVisible();
   expect(mockApi).not.toHaveBeenCalled();
 });

@@ -48,15 +48,15 @@ describe('OldVipCard', () => {
   it('offers the claim, sends it and shows the receipt; "Continua" goes on', async () => {
     mockApi.mockResolvedValue({ status: 'pending' });
     render(<OldVipCard />);
-    expect(screen.getByText('VECCHIA RAD IDAD')).toBeTruthy();
-    expect(screen.getByText('Avevi la vecchia Rad Idad?')).toBeTruthy();
+    expect(screen.getByText('VECCHIA RAD IDAD')).toBeVisible();
+    expect(screen.getByText('Avevi la vecchia Rad Idad?')).toBeVisible();
     await press('Recupera i miei timbri');
     expect(mockApi).toHaveBeenCalledWith('/tessera/rivendica', {
       method: 'POST',
       body: { challenge_id: 'ch-1', request_key: 'key-1' },
     });
-    expect(screen.getByText('Richiesta ricevuta')).toBeTruthy();
-    expect(screen.getByText('IN VERIFICA')).toBeTruthy();
+    expect(screen.getByText('Richiesta ricevuta')).toBeVisible();
+    expect(screen.getByText('IN VERIFICA')).toBeVisible();
     await press('Continua');
     expect(session.dropClaim).toHaveBeenCalled();
     expect(mockRouter.replace).toHaveBeenCalledWith('/completa-profilo');
@@ -75,7 +75,7 @@ describe('OldVipCard', () => {
     render(<OldVipCard />);
     await press('Recupera i miei timbri');
     expect(mockApi).not.toHaveBeenCalled();
-    expect(screen.getByText('Rifai l’accesso')).toBeTruthy();
+    expect(screen.getByText('Rifai l’accesso')).toBeVisible();
     await press("Rifai l'accesso");
     expect(session.claimAfterNextLogin).toHaveBeenCalled();
     expect(session.signOut).toHaveBeenCalledWith({ remote: true, notice: LOGIN_AGAIN_NOTICE });
@@ -85,9 +85,9 @@ describe('OldVipCard', () => {
 describe('NotificationsStep', () => {
   it('shows the three samples and passes over with "Più tardi"', async () => {
     render(<NotificationsStep />);
-    expect(screen.getByLabelText('Esempi di notifiche')).toBeTruthy();
+    expect(screen.getByLabelText('Esempi di notifiche')).toBeVisible();
     for (const title of ['+1 timbro!', 'Il tuo omaggio è pronto', 'Nuovo gusto in vetrina']) {
-      expect(screen.getByText(title)).toBeTruthy();
+      expect(screen.getByText(title)).toBeVisible();
     }
     await press('Più tardi');
     expect(session.finishOnboarding).toHaveBeenCalledTimes(1);
@@ -98,7 +98,7 @@ describe('NotificationsStep', () => {
     (enablePush as jest.Mock).mockResolvedValue('unavailable');
     render(<NotificationsStep />);
     await press('Attiva le notifiche');
-    expect(screen.getByText(PUSH_UNAVAILABLE_NOTE)).toBeTruthy();
+    expect(screen.getByText(PUSH_UNAVAILABLE_NOTE)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Più tardi' })).toBeNull();
     expect(session.finishOnboarding).not.toHaveBeenCalled();
     await press('Continua');
@@ -121,7 +121,7 @@ describe('CompleteProfile', () => {
       complete: false,
     } as never;
     render(<CompleteProfile />);
-    expect(screen.getByText('Ancora due cose')).toBeTruthy();
+    expect(screen.getByText('Ancora due cose')).toBeVisible();
     await press('Crea la mia tessera');
     expect(session.setProfile).toHaveBeenCalledWith(saved);
     expect(mockRouter.replace).toHaveBeenCalledWith('/notifiche');

@@ -155,7 +155,7 @@ describe('Cover', () => {
       StyleSheet.flatten(screen.getByTestId('cover-dots', { includeHiddenElements: true }).props.style)
         .bottom,
     ).toBe(92);
-    expect(screen.getByText('contenuto')).toBeTruthy();
+    expect(screen.getByText('contenuto')).toBeVisible();
   });
 
   it('releases its timer when it goes away', () => {
@@ -172,8 +172,8 @@ describe('PhotoHeader', () => {
   it('draws one photo 270 high with its title and subtitle', () => {
     render(<PhotoHeader photo={slide(1)} title="Profilo" subtitle="I tuoi dati" />);
     expect(StyleSheet.flatten(screen.getByTestId('cover').props.style).height).toBe(270);
-    expect(screen.getByText('Profilo')).toBeTruthy();
-    expect(screen.getByText('I tuoi dati')).toBeTruthy();
+    expect(screen.getByText('Profilo')).toBeVisible();
+    expect(screen.getByText('I tuoi dati')).toBeVisible();
     expect(screen.queryByTestId('cover-dots', { includeHiddenElements: true })).toBeNull();
   });
 

@@ -51,9 +51,9 @@ describe('the floating tab bar', () => {
     await open();
     const tabs = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
     expect(tabs).toEqual(['Carta', 'Gusti', 'QR code da mostrare al banco', 'Delivery', 'Info', 'Profilo']);
-    expect(screen.getByRole('button', { name: 'Vozudu e Morde' })).toBeTruthy();
-    expect(screen.getByText('Vozudu')).toBeTruthy();
-    expect(screen.getByText('QR code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Vozudu e Morde' })).toBeVisible();
+    expect(screen.getByText('Vozudu')).toBeVisible();
+    expect(screen.getByText('QR code')).toBeVisible();
   });
 
   it.each<[string, unknown, string | null, string]>([
@@ -76,7 +76,7 @@ describe('the floating tab bar', () => {
     expect(screen.getByRole('tab', { name: 'Carta' })).toBeSelected();
 
     fireEvent.press(screen.getByRole('tab', { name: 'QR code da mostrare al banco' }));
-    expect(await screen.findByText('screen codice')).toBeTruthy();
+    expect(await screen.findByText('screen codice')).toBeVisible();
     expect(circle().backgroundColor).toBe(C.white);
     expect(screen.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeSelected();
     expect(screen.getByRole('tab', { name: 'Carta' })).not.toBeSelected();
@@ -85,7 +85,7 @@ describe('the floating tab bar', () => {
   it('the game button opens "/gratta" over the tabs and selects nothing', async () => {
     const view = await open('/menu');
     fireEvent.press(screen.getByTestId('tab-gratta'));
-    expect(await screen.findByText('screen gratta')).toBeTruthy();
+    expect(await screen.findByText('screen gratta')).toBeVisible();
     expect(view.getPathname()).toBe('/gratta');
     const hidden = { includeHiddenElements: true };
     expect(screen.getByTestId('tab-gratta', hidden).props.accessibilityState?.selected).toBeUndefined();

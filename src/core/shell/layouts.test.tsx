@@ -109,14 +109,14 @@ describe('start-up and guards', () => {
     const view = renderRouter(ROUTES, { initialUrl: '/' });
     expect(screen.queryByText(/^screen /)).toBeNull();
     change({ status: 'signedIn' });
-    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(await screen.findByText('screen carta')).toBeVisible();
     expect(view.getPathname()).toBe('/');
   });
 
   it('sends a cold start without a session to "/accedi"', async () => {
     mockSession = { ...signedIn, status: 'signedOut', profile: null };
     const view = renderRouter(ROUTES, { initialUrl: '/' });
-    expect(await screen.findByText('screen accedi')).toBeTruthy();
+    expect(await screen.findByText('screen accedi')).toBeVisible();
     expect(view.getPathname()).toBe('/accedi');
   });
 
@@ -142,7 +142,7 @@ describe('start-up and guards', () => {
   it('"/configura" opens the old card while the claim window is open', async () => {
     mockSession = { ...signedIn, needsSetup: true, claim: { until: Date.now() + 60000 } };
     const view = renderRouter(ROUTES, { initialUrl: '/configura' });
-    expect(await screen.findByText('screen vecchia-tessera')).toBeTruthy();
+    expect(await screen.findByText('screen vecchia-tessera')).toBeVisible();
     expect(view.getPathname()).toBe('/vecchia-tessera');
   });
 
@@ -151,9 +151,9 @@ describe('start-up and guards', () => {
     const view = renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByText('screen notifiche');
     change({ needsSetup: false });
-    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(await screen.findByText('screen carta')).toBeVisible();
     change({ status: 'signedOut', profile: null });
-    expect(await screen.findByText('screen accedi')).toBeTruthy();
+    expect(await screen.findByText('screen accedi')).toBeVisible();
     expect(view.getPathname()).toBe('/accedi');
   });
 
@@ -171,7 +171,7 @@ describe('notification taps', () => {
   it('follows the tap that opened the app once', async () => {
     mockTap = { id: 'open-1', action: '/movimenti' };
     const view = renderRouter(ROUTES, { initialUrl: '/' });
-    expect(await screen.findByText('screen movimenti')).toBeTruthy();
+    expect(await screen.findByText('screen movimenti')).toBeVisible();
     act(() => router.navigate('/'));
     await screen.findByText('screen carta');
     change({ claim: null }, { ...mockTap! });
@@ -185,7 +185,7 @@ describe('notification taps', () => {
     change({}, { id: 'setup-1', action: '/offers/3F6C2A9E-8B1D-4E57-A0C4-6D2B9E71F5A8' });
     expect(view.getPathname()).toBe('/notifiche');
     change({ needsSetup: false });
-    expect(await screen.findByText('screen offerta')).toBeTruthy();
+    expect(await screen.findByText('screen offerta')).toBeVisible();
     expect(view.getPathname()).toBe('/offerte/3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8');
   });
 
@@ -193,7 +193,7 @@ describe('notification taps', () => {
     const view = renderRouter(ROUTES, { initialUrl: '/' });
     await screen.findByText('screen carta');
     change({}, { id: 'run-1', action: '/messaggi' });
-    expect(await screen.findByText('screen messaggi')).toBeTruthy();
+    expect(await screen.findByText('screen messaggi')).toBeVisible();
     change({}, { id: 'run-2', action: '/nowhere' });
     change({}, { id: 'run-1', action: '/messaggi' });
     expect(view.getPathname()).toBe('/messaggi');
@@ -229,11 +229,11 @@ describe('a screen that throws while drawing', () => {
   it('in the tabs shows the calm message with the tab bar still there, and "Riprova" draws it again', async () => {
     broken.carta = true;
     renderRouter(routes, { initialUrl: '/' });
-    expect(await screen.findByText('Qualcosa si è inceppato')).toBeTruthy();
-    expect(screen.getByLabelText('Gusti')).toBeTruthy();
+    expect(await screen.findByText('Qualcosa si è inceppato')).toBeVisible();
+    expect(screen.getByLabelText('Gusti')).toBeVisible();
     broken.carta = false;
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(await screen.findByText('screen carta')).toBeVisible();
     expect(screen.queryByText('Qualcosa si è inceppato')).toBeNull();
   });
 
@@ -242,10 +242,10 @@ describe('a screen that throws while drawing', () => {
     const view = renderRouter(routes, { initialUrl: '/' });
     await screen.findByText('screen carta');
     act(() => router.push('/messaggi'));
-    expect(await screen.findByText('Qualcosa si è inceppato')).toBeTruthy();
+    expect(await screen.findByText('Qualcosa si è inceppato')).toBeVisible();
     expect(view.getPathname()).toBe('/messaggi');
     act(() => router.back());
-    expect(await screen.findByText('screen carta')).toBeTruthy();
+    expect(await screen.findByText('screen carta')).toBeVisible();
   });
 });
 
@@ -253,7 +253,7 @@ describe('the start-up check of the build settings', () => {
   it('shows what is wrong instead of the app, and no screen', async () => {
     const problem = "App non configurata: l'indirizzo del servizio (API_URL) deve iniziare con https://.";
     renderRouter({ ...ROUTES, _layout: () => <RootLayout problems={[problem]} /> }, { initialUrl: '/' });
-    expect(await screen.findByText(problem)).toBeTruthy();
+    expect(await screen.findByText(problem)).toBeVisible();
     expect(screen.queryByText(/^screen /)).toBeNull();
   });
 });
@@ -264,10 +264,10 @@ describe('an address the app does not know', () => {
     async (url) => {
       const routes = { ...ROUTES, '+not-found': () => <NotFound />, _sitemap: () => <NotFound /> };
       const view = renderRouter(routes, { initialUrl: url });
-      expect(await screen.findByText('Pagina non trovata')).toBeTruthy();
+      expect(await screen.findByText('Pagina non trovata')).toBeVisible();
       expect(screen.queryByText(/sitemap/i)).toBeNull();
       fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
-      expect(await screen.findByText('screen carta')).toBeTruthy();
+      expect(await screen.findByText('screen carta')).toBeVisible();
       expect(view.getPathname()).toBe('/');
     },
   );

@@ -60,7 +60,7 @@ describe('DataPage', () => {
         <></>
       </DataPage>,
     );
-    expect(screen.getByText('Guasto.')).toBeTruthy();
+    expect(screen.getByText('Guasto.')).toBeVisible();
     fireEvent.press(screen.getByLabelText('Riprova'));
     expect(retry).toHaveBeenCalledTimes(1);
   });
@@ -81,7 +81,7 @@ describe('DataPage', () => {
         <></>
       </DataPage>,
     );
-    expect(screen.getByText('Nessun messaggio.')).toBeTruthy();
+    expect(screen.getByText('Nessun messaggio.')).toBeVisible();
   });
 });
 

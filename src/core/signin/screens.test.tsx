@@ -54,20 +54,20 @@ afterEach(() => jest.useRealTimers());
 describe('Welcome', () => {
   it('shows the goal (9 while none is loaded) and starts the phone step', () => {
     const { rerender } = render(<Welcome />);
-    expect(screen.getByText('Ogni 9, uno lo offriamo noi')).toBeTruthy();
+    expect(screen.getByText('Ogni 9, uno lo offriamo noi')).toBeVisible();
     (useProgram as jest.Mock).mockReturnValue({ data: { goal: 10, terms_version: '1' } });
     rerender(<Welcome />);
-    expect(screen.getByText(/Ogni 10,/)).toBeTruthy();
+    expect(screen.getByText(/Ogni 10,/)).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Usa il numero di telefono' }));
     expect(mockRouter.push).toHaveBeenCalledWith('/telefono');
-    expect(screen.getByRole('link', { name: 'Regolamento' })).toBeTruthy();
-    expect(screen.getByRole('link', { name: 'Privacy' })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Regolamento' })).toBeVisible();
+    expect(screen.getByRole('link', { name: 'Privacy' })).toBeVisible();
   });
 
   it('shows the notice of the last sign-out', () => {
     (useSession as jest.Mock).mockReturnValue({ notice: 'Per sicurezza accedi di nuovo con il tuo numero.' });
     render(<Welcome />);
-    expect(screen.getByText('Per sicurezza accedi di nuovo con il tuo numero.')).toBeTruthy();
+    expect(screen.getByText('Per sicurezza accedi di nuovo con il tuo numero.')).toBeVisible();
   });
 });
 
@@ -84,7 +84,7 @@ describe('PhoneStep', () => {
     });
     fireEvent.changeText(number, '347 12');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Mandami il codice' })));
-    expect(screen.getByText(BAD_PHONE_MESSAGE)).toBeTruthy();
+    expect(screen.getByText(BAD_PHONE_MESSAGE)).toBeVisible();
     expect(screen.getByLabelText('Numero di cellulare').props.value).toBe('347 12');
     expect(mockApi).not.toHaveBeenCalled();
   });
@@ -104,13 +104,13 @@ describe('CodeStep', () => {
 
   it('redirects to the phone step when no login is in progress', () => {
     render(<CodeStep />);
-    expect(screen.getByText('redirect /telefono')).toBeTruthy();
+    expect(screen.getByText('redirect /telefono')).toBeVisible();
   });
 
   it('draws the typed digits and offers the code to the system autofill', () => {
     loginFlow.set(LOGIN);
     render(<CodeStep />);
-    expect(screen.getByText("L'abbiamo mandato al +393471234567. Vale 10 minuti.")).toBeTruthy();
+    expect(screen.getByText("L'abbiamo mandato al +393471234567. Vale 10 minuti.")).toBeVisible();
     const input = screen.getByLabelText('Codice ricevuto');
     expect(input.props).toMatchObject({
       textContentType: 'oneTimeCode',
@@ -120,11 +120,11 @@ describe('CodeStep', () => {
       autoFocus: true,
       editable: true,
     });
-    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeTruthy();
+    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeVisible();
     fireEvent.changeText(input, '4x2-7');
-    expect(screen.getByLabelText('Codice: 3 cifre su 6')).toBeTruthy();
-    expect(screen.getByText('4')).toBeTruthy();
-    expect(screen.getByText('7')).toBeTruthy();
+    expect(screen.getByLabelText('Codice: 3 cifre su 6')).toBeVisible();
+    expect(screen.getByText('4')).toBeVisible();
+    expect(screen.getByText('7')).toBeVisible();
   });
 
   it('while checking locks the input, then shows the refusal and empties the boxes', async () => {
@@ -133,13 +133,13 @@ describe('CodeStep', () => {
     mockApi.mockImplementation(() => new Promise((_, reject) => (refuse = reject)));
     render(<CodeStep />);
     fireEvent.changeText(screen.getByLabelText('Codice ricevuto'), '123456');
-    expect(screen.getByText('Controlliamo il codice…')).toBeTruthy();
+    expect(screen.getByText('Controlliamo il codice…')).toBeVisible();
     expect(screen.getByLabelText('Codice ricevuto').props.editable).toBe(false);
     await act(async () =>
       refuse(new ApiError(400, 'invalid_code', "Il codice non è giusto: controlla l'SMS e riprova.")),
     );
-    expect(screen.getByText("Il codice non è giusto: controlla l'SMS e riprova.")).toBeTruthy();
-    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeTruthy();
+    expect(screen.getByText("Il codice non è giusto: controlla l'SMS e riprova.")).toBeVisible();
+    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeVisible();
     expect(screen.queryByText('Controlliamo il codice…')).toBeNull();
   });
 
@@ -147,10 +147,10 @@ describe('CodeStep', () => {
     jest.useFakeTimers({ now: 1_000_000 });
     loginFlow.set({ ...LOGIN, resendAfter: Date.now() + 2000 });
     render(<CodeStep />);
-    expect(screen.getByText('Puoi chiedere un nuovo codice tra 2 s')).toBeTruthy();
+    expect(screen.getByText('Puoi chiedere un nuovo codice tra 2 s')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Puoi chiedere un nuovo codice tra 2 s' })).toBeDisabled();
     act(() => jest.advanceTimersByTime(1000));
-    expect(screen.getByText('Puoi chiedere un nuovo codice tra 1 s')).toBeTruthy();
+    expect(screen.getByText('Puoi chiedere un nuovo codice tra 1 s')).toBeVisible();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByRole('button', { name: 'Non è arrivato? Chiedi un nuovo codice' })).toBeEnabled();
   });

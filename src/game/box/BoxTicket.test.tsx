@@ -247,7 +247,7 @@ describe('BoxTicket', () => {
     expect(hint()).toBeNull();
     rerender({ resetKey: 't-1-1' });
     expect(hint()).not.toBeNull();
-    expect(screen.getByTestId('shine', all)).toBeTruthy();
+    screen.getByTestId('shine', all);
     finger().down(40, 40).up();
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
   });
@@ -316,7 +316,7 @@ describe('BoxTicket', () => {
     const spring = jest.spyOn(Animated, 'spring');
     const { rerender } = setup();
     finger().down(40, 40).to(60, 60).to(90, 90);
-    expect(screen.getByTestId('coin', all)).toBeTruthy();
+    screen.getByTestId('coin', all);
     expect(screen.getAllByTestId('flake', all)).toHaveLength(3);
     expect(spring).toHaveBeenCalledWith(
       expect.anything(),

@@ -38,7 +38,7 @@ describe('Printed', () => {
   it('without a symbol shows no tile, only the glow over the inside of the box', () => {
     render(<Printed {...cell} symbol={null} />);
     expect(screen.queryByTestId('cell-tile', all)).toBeNull();
-    expect(screen.getByTestId('cell-glow', all)).toBeTruthy();
+    screen.getByTestId('cell-glow', all);
   });
 
   it.each([false, true])('a lit winning tile has a 5-wide ink edge (reduce motion %p)', (reduce) => {
@@ -94,9 +94,9 @@ describe('PrizeTable', () => {
 
   it('prints each kind with its line and its value; a row of 0 cents or none shows no value', () => {
     table(TWO);
-    expect(screen.getByText('3 BOMBOLONI = 1 BOMBOLONE', all)).toBeTruthy();
-    expect(screen.getByText('3 FRATI = 1 FRATE', all)).toBeTruthy();
-    expect(screen.getByText('2,50 €', all)).toBeTruthy();
+    expect(screen.getByText('3 BOMBOLONI = 1 BOMBOLONE', all)).toBeVisible();
+    expect(screen.getByText('3 FRATI = 1 FRATE', all)).toBeVisible();
+    expect(screen.getByText('2,50 €', all)).toBeVisible();
     expect(screen.queryAllByText(/€/, all)).toHaveLength(1);
     expect(screen.queryByText('Un bombolone', all)).toBeNull();
     expect(rows().map((r) => r.height)).toEqual([0.92 * 130, 0.92 * 130]);
@@ -106,8 +106,8 @@ describe('PrizeTable', () => {
 
   it('a campaign without kinds has one row at half the height, lit on any win', () => {
     table([{ label: 'un cannolo', value_cents: 1200 }], true, [0, 4, 8], 'bombolone');
-    expect(screen.getByText('3 UGUALI = UN CANNOLO', all)).toBeTruthy();
-    expect(screen.getByText('12,00 €', all)).toBeTruthy();
+    expect(screen.getByText('3 UGUALI = UN CANNOLO', all)).toBeVisible();
+    expect(screen.getByText('12,00 €', all)).toBeVisible();
     expect(rows()[0].height).toBeCloseTo(0.92 * 130);
     expect(rows()[0].backgroundColor).toBe(C.miele);
   });

@@ -229,7 +229,7 @@ describe('WinCelebration', () => {
     expect(success()).toBe(0);
     setReduce(false);
     expect(heavy()).toBe(3);
-    expect(screen.getByTestId('burst', all)).toBeTruthy();
+    screen.getByTestId('burst', all);
     const durations = timing.mock.calls.map(([, c]) => c.duration);
     expect(durations).toEqual(expect.arrayContaining([90, 1200, 3600]));
     expect(durations).not.toContain(3400);
@@ -238,15 +238,11 @@ describe('WinCelebration', () => {
   it('shows the voucher, the hint and one close button', async () => {
     const { props } = celebrate();
     await flush();
-    expect(screen.getByRole('header', { name: 'HAI VINTO!' })).toBeTruthy();
-    expect(screen.getByText('Tre frati nella scatola: hai vinto un frate!')).toBeTruthy();
-    expect(screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO')).toBeTruthy();
-    expect(
-      screen.getByText(/^Il frate è zuccherato, senza ripieno\. Ritiralo dalla prossima visita/),
-    ).toBeTruthy();
-    expect(
-      screen.getByText('Il premio resta nella Carta: il codice lo ritrovi lì quando vuoi.'),
-    ).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'HAI VINTO!' })).toBeVisible();
+    screen.getByText('Tre frati nella scatola: hai vinto un frate!');
+    screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO');
+    screen.getByText(/^Il frate è zuccherato, senza ripieno\. Ritiralo dalla prossima visita/);
+    screen.getByText('Il premio resta nella Carta: il codice lo ritrovi lì quando vuoi.');
     expect(screen.getByTestId('celebration-art', all).props.source).toEqual([PRIZE_ART.frate]);
     fireEvent.press(screen.getByRole('button', { name: 'Prossimo biglietto' }));
     expect(props.onClose).toHaveBeenCalledTimes(1);
@@ -259,7 +255,7 @@ describe('WinCelebration', () => {
       prize: { label: 'Un cannolo', expires_at: PRIZE.expires_at },
     });
     await flush();
-    expect(screen.getByText('Tre uguali: Un cannolo è tuo!')).toBeTruthy();
+    screen.getByText('Tre uguali: Un cannolo è tuo!');
     expect(screen.getByTestId('celebration-art', all).props.source).toEqual([WIN_ART.hero]);
   });
 

@@ -98,36 +98,36 @@ describe('PrizeVoucher', () => {
 
   it('prints the header, the prize, the terms, the code and how to collect it', () => {
     voucher();
-    expect(screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO')).toBeTruthy();
-    expect(screen.getByText('Un frate')).toBeTruthy();
+    expect(screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO')).toBeVisible();
+    expect(screen.getByText('Un frate')).toBeVisible();
     expect(
       screen.getByText(
         'Il frate è zuccherato, senza ripieno. Ritiralo al banco mostrando la tessera, senza obbligo di acquisto, entro il 5 maggio 2027.',
       ),
-    ).toBeTruthy();
-    expect(screen.getByLabelText('Codice QR della tua tessera')).toBeTruthy();
-    expect(screen.getByText('123 456')).toBeTruthy();
-    expect(screen.getByText('Cambia ogni 30 secondi · 12s')).toBeTruthy();
+    ).toBeVisible();
+    expect(screen.getByLabelText('Codice QR della tua tessera')).toBeVisible();
+    expect(screen.getByText('123 456')).toBeVisible();
+    expect(screen.getByText('Cambia ogni 30 secondi · 12s')).toBeVisible();
     expect(
       screen.getByText('Mostra questo codice alla cassa: il banco trova il premio e te lo consegna.'),
-    ).toBeTruthy();
+    ).toBeVisible();
   });
 
   it('without a campaign name the header stands alone; an eight-digit code splits three and five', () => {
     mockCode.state = { kind: 'ready', qw1: QW1, otp: '12345678', secondsLeft: 3, stepSeconds: 60 };
     voucher({ campaignName: undefined, note: null, withoutPurchase: false });
-    expect(screen.getByText('PREMIO VINTO')).toBeTruthy();
-    expect(screen.getByText('123 45678')).toBeTruthy();
-    expect(screen.getByText('Cambia ogni 30 secondi · 3s')).toBeTruthy();
+    expect(screen.getByText('PREMIO VINTO')).toBeVisible();
+    expect(screen.getByText('123 45678')).toBeVisible();
+    expect(screen.getByText('Cambia ogni 30 secondi · 3s')).toBeVisible();
     expect(
       screen.getByText(/^Ritiralo dalla prossima visita, insieme a un acquisto, entro il 5 maggio 2027\.$/),
-    ).toBeTruthy();
+    ).toBeVisible();
   });
 
   it('shows a spinner while the code loads', () => {
     mockCode.state = { kind: 'loading' };
     voucher();
-    expect(screen.getByTestId('prize-code-loading')).toBeTruthy();
+    expect(screen.getByTestId('prize-code-loading')).toBeVisible();
     expect(screen.queryByLabelText('Codice QR della tua tessera')).toBeNull();
   });
 
@@ -153,13 +153,13 @@ describe('PrizeVoucher', () => {
       const onOpenCard = jest.fn();
       const touch = jest.spyOn(appActivity, 'touch');
       voucher({ onOpenCard });
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeVisible();
       fireEvent.press(screen.getByRole('button', { name: action }));
       expect(touch).toHaveBeenCalledTimes(does === 'gate' ? 1 : 0);
       expect(mockCode.retry).toHaveBeenCalledTimes(does === 'retry' ? 1 : 0);
       expect(onOpenCard).toHaveBeenCalledTimes(does === 'card' ? 1 : 0);
       // The rest of the voucher stays.
-      expect(screen.getByText('Un frate')).toBeTruthy();
+      expect(screen.getByText('Un frate')).toBeVisible();
       touch.mockRestore();
     },
   );
@@ -168,10 +168,10 @@ describe('PrizeVoucher', () => {
 describe('Premio', () => {
   it('shows the open prize the route names, at full brightness', async () => {
     await show();
-    expect(screen.getByText('PREMIO VINTO · VOZUDU DI MAGGIO')).toBeTruthy();
+    expect(screen.getByText('PREMIO VINTO · VOZUDU DI MAGGIO')).toBeVisible();
     expect(
       screen.getByText(/^Il frate è zuccherato, senza ripieno\. Ritiralo al banco mostrando la tessera/),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(setBrightnessAsync).toHaveBeenCalledWith(1);
     fireEvent.press(screen.getByRole('button', { name: 'Indietro' }));
     expect(router.back).toHaveBeenCalled();
@@ -183,8 +183,8 @@ describe('Premio', () => {
       null,
     );
     await show();
-    expect(screen.getByText('PREMIO VINTO')).toBeTruthy();
-    expect(screen.getByText(/^Ritiralo dalla prossima visita/)).toBeTruthy();
+    expect(screen.getByText('PREMIO VINTO')).toBeVisible();
+    expect(screen.getByText(/^Ritiralo dalla prossima visita/)).toBeVisible();
   });
 
   it.each([
@@ -198,8 +198,8 @@ describe('Premio', () => {
       mockGratta.value.data = game(prizes);
       mockRoute.id = id;
       await show();
-      expect(screen.getByText('Premio già ritirato\no scaduto')).toBeTruthy();
-      expect(screen.getByText('I premi ancora da ritirare sono nella Carta.')).toBeTruthy();
+      expect(screen.getByText('Premio già ritirato\no scaduto')).toBeVisible();
+      expect(screen.getByText('I premi ancora da ritirare sono nella Carta.')).toBeVisible();
       fireEvent.press(screen.getByRole('button', { name: 'Vai alla Carta' }));
       expect(router.dismissTo).toHaveBeenCalledWith('/');
       expect(screen.queryByTestId('prize-voucher')).toBeNull();
@@ -209,8 +209,8 @@ describe('Premio', () => {
   it('shows the spinner during the first load', async () => {
     mockGratta.value = { loading: true, refresh: jest.fn() };
     await show();
-    expect(screen.getByTestId('premio-loading')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Indietro' })).toBeTruthy();
+    expect(screen.getByTestId('premio-loading')).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Indietro' })).toBeVisible();
   });
 
   it('a failed first load without a device copy shows its error with "Riprova"', async () => {
@@ -222,7 +222,7 @@ describe('Premio', () => {
     };
     await show();
     expect(screen.queryByTestId('premio-loading')).toBeNull();
-    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeTruthy();
+    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeVisible();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
     expect(refresh).toHaveBeenCalled();
   });
@@ -234,7 +234,7 @@ describe('Premio', () => {
       'La tessera non risponde in questo momento: riprova tra poco.',
     );
     await show();
-    expect(screen.getByTestId('prize-voucher')).toBeTruthy();
+    expect(screen.getByTestId('prize-voucher')).toBeVisible();
     expect(screen.queryByText('La tessera non risponde in questo momento: riprova tra poco.')).toBeNull();
   });
 });

@@ -159,8 +159,8 @@ describe('Vozudu, playing a ticket', () => {
   it('plays at the first scratch; the cells stay empty until the answer; nine cleared cells reveal a loss', async () => {
     const spring = jest.spyOn(Animated, 'spring');
     show();
-    expect(screen.getByText('BIGLIETTO 1 DI 3')).toBeTruthy();
-    expect(screen.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeTruthy();
+    expect(screen.getByText('BIGLIETTO 1 DI 3')).toBeVisible();
+    expect(screen.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeVisible();
     expect(box()).toEqual(
       expect.objectContaining({
         resetKey: 'abc-0',
@@ -204,7 +204,7 @@ describe('Vozudu, playing a ticket', () => {
       for (let i = 4; i < 9; i++) box().onWindowCleared(i);
     });
     expect(box()).toEqual(expect.objectContaining({ revealed: true, disabled: true, winKind: null }));
-    expect(screen.getByText('Non hai vinto,\nritenta!')).toBeTruthy();
+    screen.getByText('Non hai vinto,\nritenta!');
     // the losing title drops in on the native driver
     expect(spring.mock.calls.map(([, c]) => [c.friction, c.tension, c.useNativeDriver])).toEqual([
       [3.2, 90, true],
@@ -217,7 +217,7 @@ describe('Vozudu, playing a ticket', () => {
     expect(scrollToEnd).toHaveBeenCalledWith({ animated: true });
 
     fireEvent.press(pill('Prossimo biglietto'));
-    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeTruthy();
+    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeVisible();
     expect(box()).toEqual(expect.objectContaining({ resetKey: 't-2-0', revealed: false, lit: false }));
   });
 
@@ -225,15 +225,15 @@ describe('Vozudu, playing a ticket', () => {
     show();
     const answer = nextPlay();
     fireEvent.press(pill('Scopri tutto'));
-    expect(screen.getByText('Un attimo…')).toBeTruthy();
+    expect(screen.getByText('Un attimo…')).toBeVisible();
     expect(pill('Scopri tutto').props.accessibilityState).toEqual(expect.objectContaining({ busy: true }));
     await answer({ kind: 'result', play: FRATE });
     expect(box()).toEqual(expect.objectContaining({ revealed: true, winKind: 'frate', winning: [0, 3, 8] }));
     expect(success()).toBe(1);
-    expect(screen.getByText('Hai vinto!')).toBeTruthy();
-    expect(screen.getByText('Un frate: lo ritrovi nella Carta, con il codice per la cassa.')).toBeTruthy();
-    expect(pill('Mostra il premio')).toBeTruthy();
-    expect(pill('Prossimo biglietto')).toBeTruthy();
+    expect(screen.getByText('Hai vinto!')).toBeVisible();
+    expect(screen.getByText('Un frate: lo ritrovi nella Carta, con il codice per la cassa.')).toBeVisible();
+    expect(pill('Mostra il premio')).toBeVisible();
+    expect(pill('Prossimo biglietto')).toBeVisible();
     expect(noPill('Torna alla carta')).toBeNull();
     advance(900);
     expect(box().lit).toBe(true);
@@ -256,14 +256,14 @@ describe('Vozudu, playing a ticket', () => {
     expect(router.navigate).toHaveBeenCalledWith('/codice');
     // The close button walks on; "Mostra il premio" shows it again from the start.
     act(() => mockParty.props!.onClose());
-    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeTruthy();
+    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeVisible();
     mockParty.props = null;
   });
 
   it('"Mostra il premio" replays the celebration; on the last ticket it closes back to the card', async () => {
     mockGratta.value.data = state(['abc']);
     show();
-    expect(screen.getByText('IL TUO BIGLIETTO')).toBeTruthy();
+    expect(screen.getByText('IL TUO BIGLIETTO')).toBeVisible();
     const answer = nextPlay();
     fireEvent.press(pill('Scopri tutto'));
     await answer({ kind: 'result', play: FRATE });
@@ -289,7 +289,7 @@ describe('Vozudu, playing a ticket', () => {
     });
     expect(
       screen.getByText('Sei offline: il biglietto resta tuo, riprova quando torna la rete.'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(noPill('Scopri tutto')).toBeNull();
     expect(screen.queryByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeNull();
     expect(box()).toEqual(expect.objectContaining({ resetKey: 'abc-1', revealed: false, disabled: false }));
@@ -298,7 +298,7 @@ describe('Vozudu, playing a ticket', () => {
     answer = nextPlay();
     fireEvent.press(pill('Riprova'));
     expect(playMock).toHaveBeenLastCalledWith('abc');
-    expect(screen.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeTruthy();
+    expect(screen.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeVisible();
     await answer({ kind: 'result', play: LOSE });
     // neither the three cells of before nor the old "Scopri tutto" count on the fresh box
     expect(box().revealed).toBe(false);
@@ -348,7 +348,7 @@ describe('Vozudu, playing a ticket', () => {
     await answer({ kind: 'unavailable' });
     expect(
       screen.getByText('Questo biglietto non è più valido: è stato annullato o è scaduto.'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(box().disabled).toBe(true);
     expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     fireEvent.press(pill('Torna alla carta'));
@@ -366,7 +366,7 @@ describe('Vozudu, playing a ticket', () => {
     expect(box().symbols?.filter((k) => k === 'bombolone')).toHaveLength(3);
     expect(
       screen.getByText('un frate o un bombolone: lo ritrovi nella Carta, con il codice per la cassa.'),
-    ).toBeTruthy();
+    ).toBeVisible();
     expect(noPill('Mostra il premio')).toBeNull();
     advance(3000);
     expect(mockParty.props).toBeNull();
@@ -378,7 +378,7 @@ describe('Vozudu, playing a ticket', () => {
     fireEvent.press(pill('Scopri tutto'));
     await answer({ kind: 'result', play: LOSE });
     setGratta({ data: state(['t-2', 't-3', 't-4', 't-5']) });
-    expect(screen.getByText('BIGLIETTO 1 DI 3')).toBeTruthy();
+    expect(screen.getByText('BIGLIETTO 1 DI 3')).toBeVisible();
     expect(box().resetKey).toBe('abc-0');
   });
 
@@ -390,9 +390,9 @@ describe('Vozudu, playing a ticket', () => {
     advance(1500);
     setGratta({ data: state([], null, { series: { state: 'exhausted', kinds: [] } }) });
     expect(mockParty.props).toEqual(expect.objectContaining({ campaignName: 'Vozudu e Morde di maggio' }));
-    expect(screen.getByText('Hai vinto!')).toBeTruthy();
+    expect(screen.getByText('Hai vinto!')).toBeVisible();
     act(() => mockParty.props!.onClose());
-    expect(screen.getByText('Premi del mese\ntutti vinti!')).toBeTruthy();
+    expect(screen.getByText('Premi del mese\ntutti vinti!')).toBeVisible();
   });
 
   it('with reduce motion the celebration and the highlight come at once, the scroll after 900 ms unanimated', async () => {
@@ -437,8 +437,8 @@ describe('Vozudu, without a ticket to show', () => {
       refresh: jest.fn(),
     };
     show();
-    expect(screen.getByText('Biglietti non\ndisponibili')).toBeTruthy();
-    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeTruthy();
+    expect(screen.getByText('Biglietti non\ndisponibili')).toBeVisible();
+    expect(screen.getByText('Sei offline: controlla la connessione e riprova.')).toBeVisible();
     fireEvent.press(pill('Riprova'));
     expect(mockGratta.value.refresh).toHaveBeenCalled();
     setGratta({ refreshing: true });
@@ -450,7 +450,7 @@ describe('Vozudu, without a ticket to show', () => {
   it('shows a spinner while the first load runs', () => {
     mockGratta.value = { loading: true, refreshing: false, refresh: jest.fn() };
     show();
-    expect(screen.getByTestId('gratta-loading')).toBeTruthy();
+    expect(screen.getByTestId('gratta-loading')).toBeVisible();
   });
 
   it.each<[string, GameState, string, string]>([
@@ -487,8 +487,8 @@ describe('Vozudu, without a ticket to show', () => {
   ])('%s: the no-ticket view', (_, data, title, body) => {
     mockGratta.value.data = data;
     show();
-    expect(screen.getByText(title)).toBeTruthy();
-    expect(screen.getByText(body)).toBeTruthy();
+    expect(screen.getByText(title)).toBeVisible();
+    expect(screen.getByText(body)).toBeVisible();
     expect(mockBox.props).toBeNull();
     fireEvent.press(pill('Torna alla carta'));
     expect(router.back).toHaveBeenCalled();

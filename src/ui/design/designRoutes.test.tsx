@@ -38,7 +38,7 @@ describe('the design screens', () => {
   it('open in a build that asks for them', async () => {
     mockExtra.designScreens = true;
     const view = await open('/design/type');
-    expect(screen.getByText('screen type')).toBeTruthy();
+    expect(screen.getByText('screen type')).toBeVisible();
     expect(view.getPathname()).toBe('/design/type');
   });
 
@@ -50,7 +50,7 @@ describe('the design screens', () => {
     if (setting !== undefined) mockExtra.designScreens = setting;
     const view = await open('/design/type');
     expect(screen.queryByText('screen type')).toBeNull();
-    expect(screen.getByText('screen home')).toBeTruthy();
+    expect(screen.getByText('screen home')).toBeVisible();
     expect(view.getPathname()).toBe('/');
   });
 });
