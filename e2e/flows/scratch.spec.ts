@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
+import { nextFrame, windowOf } from '../helpers';
 
 // The game screen's traps: a failed play under a held finger, an answer a retry cannot mend.
 
@@ -8,29 +9,19 @@ const PROMPT = 'Tre simboli uguali vincono. Vozudu con il dito, oppure:';
 const FAILED = 'Il negozio non ha risposto: il biglietto resta tuo, riprova.';
 const UNREADABLE = "Non siamo riusciti a leggere l'ultimo biglietto grattato.";
 
-const nextFrame = (page: Page) =>
-  page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-
-/** The window of the box on the page, from the box's design proportions. */
-async function windowOf(page: Page) {
-  const b = (await page.getByTestId('box-ticket').boundingBox())!;
-  const s = b.width / 1080;
-  return { x: b.x + 96 * s, y: b.y + 170 * s, side: 888 * s };
-}
-
 const plays = async (standIn: StandIn) =>
   (await standIn.requests()).filter((r) => r.method === 'POST' && r.path.endsWith('/gioca')).length;
 
 /** A finger-down in the window's middle row. */
 async function press(page: Page) {
-  const w = await windowOf(page);
+  const w = await windowOf(page.getByTestId('box-ticket'));
   await page.mouse.move(w.x + 10, w.y + w.side / 2);
   await page.mouse.down();
 }
 
 /** `moves` moves of the finger that is down, back and forth along the middle row, one a frame. */
 async function rub(page: Page, moves: number) {
-  const w = await windowOf(page);
+  const w = await windowOf(page.getByTestId('box-ticket'));
   for (let k = 0; k < moves; k++) {
     const t = (k % 20) / 20;
     await page.mouse.move(w.x + 10 + t * (w.side - 20), w.y + w.side / 2 + (k % 2) * 6);
