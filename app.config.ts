@@ -4,6 +4,20 @@ import type { ExpoConfig } from 'expo/config';
 // `extra`, where src/core/config.ts reads it.
 const env = process.env;
 
+// The palette's crema, lampone and ink (src/ui/theme.ts; the config cannot import the app's modules).
+const CREMA = '#FFF5E6';
+const LAMPONE = '#B72D5D';
+const INK = '#1B110B';
+
+/** Android's version code: a whole number from 1 to 2100000000, 1 when the build sets none. */
+function versionCode(value: string | undefined): number {
+  if (value === undefined || value === '') return 1;
+  const code = Number(value);
+  if (!/^[0-9]+$/.test(value) || code < 1 || code > 2100000000)
+    throw new Error(`ANDROID_VERSION_CODE must be a whole number from 1 to 2100000000, not "${value}"`);
+  return code;
+}
+
 const config: ExpoConfig = {
   name: 'Morvella',
   slug: 'morvella',
@@ -11,15 +25,31 @@ const config: ExpoConfig = {
   scheme: 'morvella',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  backgroundColor: '#1B110B',
+  backgroundColor: INK,
+  // Pictures from scripts/art.mjs (art/icons.mjs).
+  icon: './assets/android/icon.png',
   android: {
     package: 'it.morvella.app',
+    versionCode: versionCode(env.ANDROID_VERSION_CODE),
     softwareKeyboardLayoutMode: 'resize',
+    adaptiveIcon: {
+      foregroundImage: './assets/android/adaptive-foreground.png',
+      monochromeImage: './assets/android/adaptive-monochrome.png',
+      backgroundColor: CREMA,
+    },
+    // Asked for by the template, by expo-file-system and expo-image (storage) and by the
+    // brightness module; the app sets only its own window's brightness and writes no files.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.WRITE_SETTINGS',
+    ],
   },
   web: {
     output: 'single',
     bundler: 'metro',
-    backgroundColor: '#1B110B',
+    backgroundColor: INK,
   },
   plugins: [
     'expo-router',
@@ -41,7 +71,9 @@ const config: ExpoConfig = {
         ].map((face) => `./assets/fonts/${face}.ttf`),
       },
     ],
-    ['expo-splash-screen', { backgroundColor: '#1B110B' }],
+    // The mark fills a 192 dp square, within the circle Android 12 and later show of it.
+    ['expo-splash-screen', { backgroundColor: INK, image: './assets/android/splash.png', imageWidth: 192 }],
+    ['expo-notifications', { icon: './assets/android/notification.png', color: LAMPONE }],
     'expo-status-bar',
   ],
   experiments: {

@@ -70,8 +70,10 @@ module.exports = defineConfig([
     rules: { 'local/no-type-cycle': 'error' },
   },
   {
-    // Each of these pulls reanimated, worklets and hammerjs into the bundles; animations use
-    // Animated and touches a PanResponder.
+    // Installed only as peers of expo-router's drawer and left out of the Android app by
+    // `expo.autolinking.exclude` (package.json): an import finds no native library there, and
+    // pulls reanimated, worklets and hammerjs into the bundles. Animations use Animated, touches
+    // a PanResponder.
     files: ['src/**'],
     rules: {
       'no-restricted-imports': [
@@ -80,7 +82,8 @@ module.exports = defineConfig([
           patterns: [
             {
               group: ['react-native-gesture-handler', 'react-native-reanimated', 'react-native-worklets'],
-              message: 'Use Animated and PanResponder of react-native.',
+              message:
+                'Not linked into the Android app (expo.autolinking.exclude): use Animated and PanResponder of react-native.',
             },
           ],
         },

@@ -1,6 +1,7 @@
 // Draws the app's pictures: writes the SVG sources under art/svg/ and renders them to the
 // shipped WebP files under assets/, and writes the wordmark outline to src/ui/wordmark.ts and the
-// wallet badges to src/card/wallet/badges.ts.
+// wallet badges to src/card/wallet/badges.ts. The Android app's icons and splash mark (ANDROID
+// below) are PNG under assets/android/, at the largest density's pixel size.
 // Usage: npm run art [-- name-filter]
 //
 // Each picture is one entry of PICTURES: its SVG, and the largest box (in points) any screen
@@ -27,6 +28,13 @@ import {
   winHeroSvg,
 } from '../art/gratta.mjs';
 import { mapSvg } from '../art/map.mjs';
+import {
+  adaptiveForegroundSvg,
+  adaptiveMonochromeSvg,
+  launcherSvg,
+  notificationSvg,
+  splashSvg,
+} from '../art/icons.mjs';
 import { foilSvg, podioSvg } from '../art/misc.mjs';
 import { PHOTOS } from '../art/photos.mjs';
 import { walletBadges } from '../art/wallet.mjs';
@@ -159,4 +167,34 @@ for (const { file, svg: build, box } of PICTURES) {
     `${`${file}.webp`.padEnd(36)} ${size.padStart(9)} ${(out.length / 1024).toFixed(0).padStart(4)} KB`,
   );
   if (out.length > MAX_BYTES) console.warn(`  over ${MAX_BYTES / 1024} KB`);
+}
+
+/** file (under assets/, without extension), SVG builder, width in px (xxxhdpi: 4 px per dp) */
+const ANDROID = [
+  // the launcher icon before Android 8, 48 dp
+  { file: 'android/icon', svg: launcherSvg, px: 192 },
+  // the adaptive icon's layers, 108 dp (the ground is a colour, set in app.config.ts)
+  { file: 'android/adaptive-foreground', svg: adaptiveForegroundSvg, px: 432 },
+  { file: 'android/adaptive-monochrome', svg: adaptiveMonochromeSvg, px: 432 },
+  // the status bar's icon, 24 dp
+  { file: 'android/notification', svg: notificationSvg, px: 96 },
+  // the splash mark, 192 dp
+  { file: 'android/splash', svg: () => splashSvg(wordmark), px: 768 },
+];
+
+for (const { file, svg: build, px } of ANDROID) {
+  if (filter && !file.includes(filter)) continue;
+  const svg = build();
+  const svgFile = join(root, 'art', 'svg', `${file}.svg`);
+  mkdirSync(dirname(svgFile), { recursive: true });
+  writeFileSync(svgFile, svg);
+  const rendered = new Resvg(svg, { fitTo: { mode: 'width', value: px } }).render();
+  const out = await sharp(rendered.asPng()).png({ compressionLevel: 9, palette: false }).toBuffer();
+  const target = join(root, 'assets', `${file}.png`);
+  mkdirSync(dirname(target), { recursive: true });
+  writeFileSync(target, out);
+  const size = `${rendered.width}x${rendered.height}`;
+  console.log(
+    `${`${file}.png`.padEnd(36)} ${size.padStart(9)} ${(out.length / 1024).toFixed(0).padStart(4)} KB`,
+  );
 }
