@@ -3,7 +3,16 @@
  */
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import {
+  type Dirent,
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import { promisify } from 'node:util';
@@ -39,17 +48,6 @@ const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 } as con
 
 /** What prebuild reads besides node_modules: the files at the top (configs) and the pictures. */
 const COPIED = (entry: Dirent) => entry.isFile() || entry.name === 'assets';
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'dist',
-  'web-build',
-  'reports',
-  'coverage',
-  '.expo',
-  'tmp',
-]);
 
 let project = '';
 let main = '';
@@ -265,7 +263,9 @@ describe('the generated Android project', () => {
     const layers = (name: string) => {
       const file = join(main, 'res', 'mipmap-anydpi-v26', name);
       const xml = existsSync(file) ? readFileSync(file, 'utf8') : '';
-      return [...xml.matchAll(/<(background|foreground|monochrome) android:drawable="@[a-z]+\/[A-Za-z0-9_.]+"/g)]
+      return [
+        ...xml.matchAll(/<(background|foreground|monochrome) android:drawable="@[a-z]+\/[A-Za-z0-9_.]+"/g),
+      ]
         .map(([, layer]) => layer)
         .sort();
     };
