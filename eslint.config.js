@@ -29,22 +29,25 @@ const ZONES = [
     from: './src/app',
     message: 'only expo-router imports routes: import the screen module instead',
   },
-  {
-    target: [`./src/**/${NOT_TESTS}`],
-    from: ['./dev', './jest', './e2e'],
-    message: 'the app never imports the stand-in or test support',
-  },
   { target: [`./dev/**/${NOT_TESTS}`], from: './src', message: 'the stand-in imports nothing of the app' },
 ];
 
-// Test fixtures inside src: only tests and other fixtures import them.
+// Test fixtures inside src: only tests and other fixtures import them, and only these import the
+// stand-in and test support.
 const FIXTURES = ['src/core/testing/**', 'src/**/test[A-Z]*.{ts,tsx}'];
 const TESTS = ['src/**/*.test.{ts,tsx}', ...FIXTURES];
-const FIXTURE_ZONE = {
-  target: './src',
-  from: FIXTURES.map((f) => `./${f}`),
-  message: 'only tests import test fixtures',
-};
+const TEST_ONLY_ZONES = [
+  {
+    target: './src',
+    from: FIXTURES.map((f) => `./${f}`),
+    message: 'only tests import test fixtures',
+  },
+  {
+    target: './src',
+    from: ['./dev', './jest', './e2e'],
+    message: 'the app never imports the stand-in or test support',
+  },
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -62,7 +65,7 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: TESTS,
-    rules: { 'import/no-restricted-paths': ['error', { zones: [...ZONES, FIXTURE_ZONE] }] },
+    rules: { 'import/no-restricted-paths': ['error', { zones: [...ZONES, ...TEST_ONLY_ZONES] }] },
   },
   {
     files: ['**/*.{ts,tsx,mts,cts}'],

@@ -10,6 +10,7 @@ import { fetchConsents } from '@/core/data/subscriptions';
 import { CODE_KEPT, CODE_REFUSED } from './CampaignCode';
 import { saveConsents } from './consents';
 import { ConsentsForm } from './ConsentsForm';
+import { flush } from '../../jest/flush';
 
 type Shown = {
   data?: Consents;
@@ -83,7 +84,6 @@ function setResource(patch: Partial<Shown>) {
     mockResource.listeners.forEach((listener) => listener());
   });
 }
-const flush = () => act(async () => {});
 const onDone = jest.fn();
 function show(patch: Partial<Shown> = { data: STORED, loading: false, at: Date.now() }) {
   mockResource.value = { ...mockResource.value, ...patch };

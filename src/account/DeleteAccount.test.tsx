@@ -8,6 +8,7 @@ import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 
 import { DeleteAccount } from './DeleteAccount';
 import { FAREWELL, requestDeletion, type DeletionAnswer } from './deletion';
+import { flush } from '../../jest/flush';
 
 const mockSession = { signOut: jest.fn(), forgetDeletedMember: jest.fn() };
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => mockSession }));
@@ -26,7 +27,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 892 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const flush = () => act(async () => {});
 
 // The system back action: the handlers the screen installed, last first.
 type BackListener = Parameters<typeof BackHandler.addEventListener>[1];

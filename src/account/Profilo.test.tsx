@@ -10,6 +10,7 @@ import { openSite } from '@/ui/openSite';
 
 import { Profilo, SIGN_OUT_MESSAGE, SIGN_OUT_TITLE } from './Profilo';
 import { PUSH_OFF, PUSH_ON, PUSH_UNAVAILABLE } from './profileView';
+import { flush } from '../../jest/flush';
 
 const mockSession = { profile: null as Profile | null, signOut: jest.fn() };
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => mockSession }));
@@ -59,7 +60,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 892 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const flush = () => act(async () => {});
 
 async function show() {
   render(

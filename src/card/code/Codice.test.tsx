@@ -12,6 +12,7 @@ import type { CodeState } from './code';
 import { Codice, FOOTNOTE, qrSideFor, RENEW_LINK } from './Codice';
 import { handCodeText } from './handCode';
 import { qrDrawing } from './qr';
+import { flush } from '../../../jest/flush';
 
 // The screen against a scripted rotating code; the real one is driven in Codice.ticks.test.tsx.
 const mockCode = {
@@ -67,7 +68,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 412, height: 892 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const flush = () => act(async () => {});
 
 function setCode(state: CodeState) {
   act(() => {

@@ -13,6 +13,7 @@ import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { Codice } from './Codice';
 import { timeStep, totp } from './codec';
 import { qrDrawing } from './qr';
+import { flush } from '../../../jest/flush';
 
 // The screen with the real rotating code: a stored credential, fake time.
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
@@ -38,7 +39,6 @@ const METRICS = {
 };
 
 const drawMock = qrDrawing as jest.MockedFunction<typeof qrDrawing>;
-const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const otpAt = (credential: Credential, now: number) => totp(credential.secret, timeStep(now, 30), 6);
 const shownCode = (credential: Credential, now: number) => {

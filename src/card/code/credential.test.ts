@@ -10,6 +10,7 @@ import {
   readStoredCredential,
   render,
 } from './credential';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
@@ -29,16 +30,6 @@ const ANSWER = {
   step_seconds: 30,
   digits: 6,
   algorithm: 'SHA1',
-};
-
-const deferred = <T>() => {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
 };
 
 beforeEach(() => {

@@ -5,6 +5,7 @@ import { restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightnes
 import { appActivity, IDLE_AFTER_MS } from '@/core/live/activity';
 
 import { useMaxBrightness } from './useMaxBrightness';
+import { flush } from '../../../jest/flush';
 
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(),
@@ -34,7 +35,6 @@ const { FocusOf } = jest.requireMock('expo-router') as { FocusOf: Context<boolea
 const raise = setBrightnessAsync as jest.MockedFunction<typeof setBrightnessAsync>;
 const giveBack = restoreSystemBrightnessAsync as jest.MockedFunction<typeof restoreSystemBrightnessAsync>;
 
-const flush = () => act(async () => {});
 const setFocus = (focused: boolean) =>
   act(() => {
     mockFocus.focused = focused;

@@ -8,6 +8,7 @@ import { secure } from '@/core/storage/secure';
 import { renderAt } from './code';
 import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { type RotatingCode, useRotatingCode } from './useRotatingCode';
+import { flush } from '../../../jest/flush';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
@@ -32,7 +33,6 @@ const writeMock = secure.writeCredential as jest.MockedFunction<typeof secure.wr
 
 const OFFLINE = new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.');
 
-const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const setFocus = (focused: boolean) =>
   act(() => {

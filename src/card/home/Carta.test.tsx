@@ -13,6 +13,7 @@ import { COUPONS, PROFILE } from '@/core/testing/records';
 
 import { makeOffer, OFFER_ID } from '../offers/testOffers';
 import { Carta } from './Carta';
+import { flush } from '../../../jest/flush';
 
 jest.setTimeout(30000);
 
@@ -140,11 +141,6 @@ function seed(records: Partial<Record<keyof typeof PATHS, unknown>> = {}) {
     if (value !== undefined) put(key as never, structuredClone(value));
   }
 }
-
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 
 // Commits of the home screen itself.
 let homeCommits = 0;

@@ -5,6 +5,7 @@ import type { LedgerEntry, LedgerPage } from '@/core/data/records';
 
 import { allRows, appendPage, nextCursor, olderPagePath } from './pager';
 import { useOlderPages } from './useOlderPages';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
 const apiMock = api as jest.MockedFunction<typeof api>;
@@ -20,16 +21,6 @@ const page = (from: number, count: number, next: string | null): LedgerPage => (
   items: Array.from({ length: count }, (_, i) => entry(from - i)),
   next,
 });
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => apiMock.mockReset());
 

@@ -10,6 +10,7 @@ import { put, resetResources } from '@/core/data/store';
 
 import { Offerta } from './Offerta';
 import { makeOffer, OFFER_ID } from './testOffers';
+import { flush } from '../../../jest/flush';
 
 jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
@@ -42,10 +43,6 @@ const METRICS = {
 const NOW = Date.parse('2026-03-05T10:00:00Z');
 const END = '2026-03-05T10:00:20Z';
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 30; i++) await Promise.resolve();
-  });
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);

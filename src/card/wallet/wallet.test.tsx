@@ -9,6 +9,7 @@ import { openSite } from '@/ui/openSite';
 import { GOOGLE_WALLET_CONDENSED, GOOGLE_WALLET_PRIMARY } from './badges';
 import { badgeFor, isHttpsLink, unavailableWallets, useWallet } from './wallet';
 import { AppleWalletButton, GOOGLE_HINT, WalletButton } from './WalletButton';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(async () => undefined) }));
@@ -19,16 +20,6 @@ let openURL: jest.SpyInstance;
 
 const LINK = 'https://wallet.morvella.example/save/abc?serial=1';
 const unavailable = () => new ApiError(503, 'wallet_unavailable', 'Google Wallet non è disponibile.');
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   unavailableWallets.clear();

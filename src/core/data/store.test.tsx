@@ -4,6 +4,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import { ApiError } from '../net/errors';
 import { clearCache, load, peek, put, readCache, resetResources, STALE_AFTER_MS, useResource } from './store';
 import { CARD } from '../testing/records';
+import { deferred } from '../../../jest/deferred';
+import { flush } from '../../../jest/flush';
 
 const mockFocus = new Set<() => void>();
 jest.mock('expo-router', () => {
@@ -19,24 +21,10 @@ jest.mock('expo-router', () => {
   };
 });
 
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 const focus = async () => {
   act(() => mockFocus.forEach((effect) => effect()));
   await flush();
 };
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
 
 /** A fetcher whose every call waits for the test to answer it. */
 function controlled<T>() {

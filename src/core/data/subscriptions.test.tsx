@@ -18,6 +18,7 @@ import {
 import type { ResourceKey } from './resources';
 import { CACHE_PREFIX, peek, resetResources } from './store';
 import { CARD, OFFER, RECORD_OF_KEY } from '../testing/records';
+import { flush } from '../../../jest/flush';
 
 jest.mock('../net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
@@ -27,10 +28,6 @@ jest.mock('expo-router', () => {
 });
 
 const mockApi = api as jest.MockedFunction<typeof api>;
-const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
 
 const ID = '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8';
 

@@ -13,6 +13,7 @@ import {
 } from './liveLoop';
 import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '../data/records';
 import { ApiError } from '../net/errors';
+import { deferred } from '../../../jest/deferred';
 
 const entry = (seq: number | undefined, kind = 'earn', stamps = 1): LedgerEntry => ({
   ...(seq === undefined ? {} : { seq }),
@@ -152,17 +153,6 @@ describe('retryDelay', () => {
 });
 
 /* ---------- the loop ---------- */
-
-type Deferred<T> = { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void };
-function deferred<T>(): Deferred<T> {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const CARD: Card = { balance: 6, goal: 9, debt: 0, rewards: [] };
 const LEDGER: LedgerPage = { items: [entry(40), entry(39)], next: null };

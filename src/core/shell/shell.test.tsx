@@ -4,6 +4,7 @@ import { ApiError, GENERIC_MESSAGE, offlineError } from '../net/errors';
 import { dataNote } from './dataNotes';
 import { DataPage } from './DataPage';
 import { useSubmit } from './useSubmit';
+import { deferred, type Deferred } from '../../../jest/deferred';
 
 jest.mock('react-native-safe-area-context', () => ({
   useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
@@ -86,18 +87,8 @@ describe('DataPage', () => {
 });
 
 describe('useSubmit', () => {
-  function deferred() {
-    let resolve!: () => void;
-    let reject!: (e: unknown) => void;
-    const promise = new Promise<void>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   it('is busy before the first wait, ignores a second call, keeps the failure text until the next try', async () => {
-    const calls: ReturnType<typeof deferred>[] = [];
+    const calls: Deferred<void>[] = [];
     const action = jest.fn(() => {
       const d = deferred();
       calls.push(d);
@@ -131,7 +122,7 @@ describe('useSubmit', () => {
   });
 
   it('overlapping: every call starts, only the latest outcome shows', async () => {
-    const calls: ReturnType<typeof deferred>[] = [];
+    const calls: Deferred<void>[] = [];
     const action = () => {
       const d = deferred();
       calls.push(d);

@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { SMS_START_TIMEOUT_MS } from './signin';
 import { createSmsAutofill, prepareSmsAutofill, type SmsRetriever, useSmsAutofill } from './smsAutofill';
+import { flush } from '../../../jest/flush';
 
 type Listener = (event: { code?: unknown } | null | undefined) => void;
 
@@ -20,8 +21,6 @@ function fakeRetriever(overrides: Partial<SmsRetriever> = {}) {
   const emit = (code: unknown) => act(() => listeners.forEach((l) => l({ code })));
   return { retriever, emit, listeners };
 }
-
-const flush = () => act(async () => {});
 
 describe('without the native retriever (this build, the web)', () => {
   it('prepares nothing and never calls back', async () => {

@@ -1,13 +1,11 @@
 import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { flush } from '../../../jest/flush';
+
 // Steps of screen tests over mocked requests.
 
-/** Lets the answers of mocked requests and the updates they cause settle. */
-export const flush = () =>
-  act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
+export { flush };
 
 /** Pulls the screen's scroll view to refresh, then lets the reloads settle. */
 export async function pullToRefresh() {

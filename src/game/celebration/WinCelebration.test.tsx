@@ -8,6 +8,7 @@ import type { CodeState } from '@/card/code/code';
 import { PRIZE_ART, WIN_ART } from '../prize/art';
 import { SUGAR_GRAINS } from './layout';
 import { REVEAL_AT_MS, SHAKE_AT_MS, WinCelebration, type WinCelebrationProps } from './WinCelebration';
+import { flush } from '../../../jest/flush';
 
 jest.mock('@/card/code/useRotatingCode', () => ({
   useRotatingCode: () => ({
@@ -103,7 +104,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const flush = () => act(async () => {});
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The first draw, then the frames in which the later layers and the grains mount. */
 async function settle() {

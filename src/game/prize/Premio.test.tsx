@@ -10,6 +10,7 @@ import type { GameState } from '@/core/data/records';
 
 import { Premio, premioQrSize, prizeById } from './Premio';
 import { PrizeVoucher } from './PrizeVoucher';
+import { flush } from '../../../jest/flush';
 
 const mockCode = { state: { kind: 'loading' } as CodeState, retry: jest.fn() };
 jest.mock('@/card/code/useRotatingCode', () => ({
@@ -61,7 +62,6 @@ const METRICS = {
   frame: { x: 0, y: 0, width: 360, height: 780 },
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
-const flush = () => act(async () => {});
 async function show() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
