@@ -81,10 +81,13 @@ export function watchLongTasks(page: Page) {
 export const longTasks = (page: Page) =>
   page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
 
+/** The page's clock moves on by this between looks: half a cycle of the live loop. */
+const LIVE_STEP_MS = 2_500;
+
 /**
- * Waits for an element of this label (a record the counter changed), touching the card's footnote
- * meanwhile so that the activity gate never turns idle (and pauses the live loop) however long the
- * machine takes. Gives the label's locator.
+ * Waits for an element of this label (a record the counter changed), moving the page's clock on
+ * (the flow installs it) and touching the card's footnote meanwhile so that the activity gate never
+ * turns idle (and pauses the live loop). Gives the label's locator.
  */
 export async function appears(page: Page, label: string | RegExp) {
   const target = page.getByLabel(label, { exact: typeof label === 'string' });
@@ -92,9 +95,10 @@ export async function appears(page: Page, label: string | RegExp) {
     .poll(
       async () => {
         await page.getByText('1 SCONTRINO = 1 TIMBRO').click();
+        await page.clock.fastForward(LIVE_STEP_MS);
         return target.count();
       },
-      { timeout: 30_000 },
+      { timeout: 20_000 },
     )
     .toBeGreaterThan(0);
   return target;

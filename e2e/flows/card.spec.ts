@@ -42,6 +42,7 @@ test('the counter stamps the card at 0, 5, 9 and 12, and the full card turns int
   errors,
   shot,
 }) => {
+  await page.clock.install();
   const memberId = await emptyCard(standIn);
   await standIn.signIn(page, { memberId });
   await page.goto('/design/card');

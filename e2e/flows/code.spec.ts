@@ -21,13 +21,16 @@ async function typedDigits(page: Page) {
   return label!.split(', ').pop()!.replace(/ /g, '');
 }
 
+/** The page's time: on the test clock it runs ahead of the stand-in's. */
+const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
 test('the till reads the QR code and the typed code, and both change at the next step', async ({
   page,
   standIn,
   errors,
   shot,
 }) => {
-  test.setTimeout(90_000);
+  await page.clock.install();
   const { memberId, alias } = await standIn.signIn(page);
   await openCodeTab(page);
 
@@ -38,7 +41,7 @@ test('the till reads the QR code and the typed code, and both change at the next
   await expect(page.getByText(`${alias} · ${otp.slice(0, 3)} ${otp.slice(3)}`)).toBeVisible();
   await expect(page.getByText('Codice a mano · cambia ogni 30 secondi')).toBeVisible();
 
-  const first = await till(standIn, { qw1, otp, alias });
+  const first = await till(standIn, { qw1, otp, alias, at: await pageNow(page) });
   expect(first.qw1).toMatchObject({ ok: true, memberId });
   expect(first.otp).toMatchObject({ ok: true, memberId });
   // By the till's own clock the code shown is that of its current step (or the one just ended).
@@ -50,21 +53,17 @@ test('the till reads the QR code and the typed code, and both change at the next
   );
   expect(left).toBeGreaterThanOrEqual(1);
   expect(left).toBeLessThanOrEqual(first.qw1!.stepSeconds!);
-  // Meanwhile the member touches the screen now and then, or the gate of this build (idle after
-  // 8 s) would pause the code.
+  // The clock moves on a few seconds at a time, the member touching the screen between, or the
+  // gate of this build (idle after 8 s) would pause the code.
   const kicker = page.getByText('IL TUO CODICE · RAD IDAD');
-  await expect
-    .poll(
-      async () => {
-        await kicker.click();
-        return typedDigits(page);
-      },
-      { timeout: (left + 3) * 1000, intervals: [2000] },
-    )
-    .not.toBe(otp);
+  for (let rest = (left + 1) * 1000; rest > 0; rest -= 4_000) {
+    await kicker.click();
+    await page.clock.fastForward(Math.min(4_000, rest));
+  }
+  await expect.poll(() => typedDigits(page)).not.toBe(otp);
   const nextQw1 = await readQr(page, shot, 'code-next');
   expect(nextQw1).not.toBe(qw1);
-  const next = await till(standIn, { qw1: nextQw1, otp: await typedDigits(page) });
+  const next = await till(standIn, { qw1: nextQw1, otp: await typedDigits(page), at: await pageNow(page) });
   expect(next.qw1).toMatchObject({ ok: true, memberId, step: first.qw1!.step! + 1 });
   expect(next.otp).toMatchObject({ ok: true, memberId });
   expect(errors).toEqual([]);
@@ -145,16 +144,18 @@ test('left idle the code pauses, and "Riattiva il codice" brings it back', async
   errors,
   shot,
 }) => {
+  await page.clock.install();
   await standIn.signIn(page);
   await openCodeTab(page);
   await expect(page.getByRole('img', { name: QR })).toBeVisible();
   // No touch for the idle time of this build (8 s).
-  await expect(page.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward(8_000);
+  await expect(page.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible();
   await expect(page.getByRole('img', { name: QR })).toHaveCount(0);
   await expect(page.getByRole('button', { name: RENEW })).toHaveCount(0);
   await shot('code-paused');
   await page.getByRole('button', { name: 'Riattiva il codice' }).click();
   const qw1 = await readQr(page, shot, 'code-resumed');
-  expect((await till(standIn, { qw1 })).qw1).toMatchObject({ ok: true });
+  expect((await till(standIn, { qw1, at: await pageNow(page) })).qw1).toMatchObject({ ok: true });
   expect(errors).toEqual([]);
 });

@@ -3,6 +3,9 @@ import { longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers'
 
 // The scratch game as a member plays it, and the prize voucher read back at the stand-in's till.
 
+/** How much of the win celebration the flow watches in real time. */
+const SHOW_REAL_MS = 2_500;
+
 /** An open prize of the member, straight from the stand-in's state. */
 async function openPrize(standIn: StandIn, memberId: string) {
   const state = await standIn.get('/dev/state');
@@ -22,6 +25,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   shot,
 }) => {
   test.setTimeout(90_000);
+  await page.clock.install();
   const { memberId } = await standIn.signIn(page);
   await standIn.post('/dev/counter/ticket', { memberId });
   await page.goto('/');
@@ -64,10 +68,12 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   await shot('celebration-show');
   await expect(party.getByText('Tre frati nella scatola: hai vinto un frate!')).toBeVisible();
   await expect(party.getByText(/^PREMIO VINTO · VOZUDU E MORDE/)).toBeVisible();
-  // the show runs about four seconds
-  await page.waitForFunction((t) => performance.now() > t + 4000, startedAt);
+  // The show runs about four seconds. Its start (the shake, the reveal, the letters coming in)
+  // runs in real time, frame by frame; then the clock jumps over the rest, which only repeats it.
+  await page.waitForFunction((end) => performance.now() > end, startedAt + SHOW_REAL_MS);
   const during = (await longTasks(page)).slice(before);
   expect(Math.max(0, ...during)).toBeLessThanOrEqual(50);
+  await page.clock.fastForward(4_000 - SHOW_REAL_MS);
   await shot('celebration');
 
   const [won] = (await standIn.get('/dev/game/plays')).slice(-1) as { answer: { prize: { id: string } } }[];

@@ -34,6 +34,7 @@ test('the card, then a stamp and a ticket from the counter arrive without a relo
   errors,
   shot,
 }) => {
+  await page.clock.install();
   const { memberId } = await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByLabel('Tessera: 6 timbri su 9.', { exact: true })).toBeVisible();

@@ -14,6 +14,7 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   errors,
   shot,
 }) => {
+  await page.clock.install();
   const { memberId } = await standIn.signIn(page);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
@@ -23,23 +24,30 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   await waitForRequest(standIn, '/movimenti');
   await shot('live-tabs');
 
-  const before = Date.now();
+  // The next cycle (every 5 s) brings the stamp.
+  const pageNow = () => page.evaluate(() => Date.now());
+  await page.getByText('1 SCONTRINO = 1 TIMBRO').click();
+  const before = await pageNow();
   await standIn.post('/dev/counter/stamp', { memberId });
-  await expect(page.getByText('Timbro ricevuto!')).toBeVisible({ timeout: 7_000 });
-  expect(Date.now() - before).toBeLessThan(7_000);
+  await page.clock.fastForward(5_000);
+  await expect(page.getByText('Timbro ricevuto!')).toBeVisible();
+  expect((await pageNow()) - before).toBeLessThan(7_000);
   await expect(page.getByText('Il Banco ha aggiornato la tua tessera.')).toBeVisible();
   await shot('live-stamp');
   // The notice hides itself.
-  await expect(page.getByText('Timbro ricevuto!')).toBeHidden({ timeout: 8_000 });
+  await page.clock.fastForward(6_000);
+  await expect(page.getByText('Timbro ricevuto!')).toBeHidden();
 
   // No touch for the idle time (8 s in this build): the loop pauses.
   const banner = page.getByRole('button', {
     name: 'Aggiornamenti in pausa. Tocca per aggiornare tessera e premi.',
   });
-  await expect(banner).toBeVisible({ timeout: 15_000 });
+  await page.clock.fastForward(8_000);
+  await expect(banner).toBeVisible();
   await shot('live-idle');
+  // Paused, the loop asks for nothing however long the member stays away.
   const paused = Date.now();
-  await page.waitForTimeout(6_000);
+  await page.clock.fastForward(30_000);
   const during = (await standIn.requests()).filter((r) => r.at >= paused && r.path === '/tessera');
   expect(during).toEqual([]);
 
