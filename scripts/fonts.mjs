@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import subsetFont from 'subset-font';
 import wawoff2 from 'wawoff2';
 
+import { writeWebPage } from './webPage.mjs';
+
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'assets', 'fonts');
@@ -73,3 +75,6 @@ for (const name of ['IBMPlexMono_500Medium', 'IBMPlexMono_700Bold']) {
   console.log(`${name}.ttf ${ttf.length} bytes (of ${full.length})`);
 }
 copyFileSync(join(plexMono, 'LICENSE_FONT'), join(out, 'OFL-IBMPlexMono.txt'));
+
+// The web page preloads the faces at addresses made of their contents.
+writeWebPage();

@@ -137,13 +137,22 @@ const android = exportFor('android');
 
 console.log('\nJS');
 for (const [name, { bundles }] of [
-  ['web', web],
+  ['web, all', web],
   ['android (Hermes bytecode)', android],
 ]) {
   const raw = bundles.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = bundles.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
   console.log(`  ${name.padEnd(28)} raw ${kb(raw)}   gzip ${kb(gzip)}`);
 }
+// The scripts the web page itself names load first; other bundles only when the app asks for them.
+const firstPage = [
+  ...readFileSync(join(web.dir, 'index.html'), 'utf8').matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
+]
+  .map((m) => join(web.dir, m[1].replace(/^\//, '')))
+  .filter((f) => web.bundles.includes(f));
+console.log(
+  `  ${'web, first page'.padEnd(28)} raw ${kb(sum(firstPage))}   gzip ${kb(firstPage.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0))}   (${firstPage.length} of ${web.bundles.length} files)`,
+);
 
 const shipped = new Set([...assetFiles(web.maps), ...assetFiles(android.maps), ...embeddedFonts()]);
 const own = [...shipped].filter((f) => relative(root, f).startsWith('assets/'));

@@ -147,7 +147,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   if (webRoot && existsSync(webRoot)) {
     // Loaded only when serving the web build (it is ESM-only deep down, and tests need no files).
     const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: webRoot, index: false, wildcard: true });
+    // Files whose names carry their content's hash never change: cached as a web host would.
+    await app.register(fastifyStatic, {
+      root: webRoot,
+      index: false,
+      wildcard: true,
+      cacheControl: false,
+      setHeaders(res, path) {
+        const hashed = /\.[0-9a-f]{32}\.\w+$|-[0-9a-f]{32}\.js$/.test(path);
+        res.setHeader('cache-control', hashed ? 'public, max-age=31536000, immutable' : 'public, max-age=0');
+      },
+    });
     app.get('/', (req, reply) => reply.header('cache-control', 'no-cache').sendFile('index.html'));
   }
 

@@ -39,3 +39,38 @@ test('the design screen draws text in the three loaded families', async ({ page,
   await shot('foundation-type');
   expect(errors).toEqual([]);
 });
+
+test('the page names the fonts the app loads, so they download with the JS and only once', async ({
+  browser,
+  baseURL,
+}) => {
+  // A page of its own: the flows' page has its requests routed, which turns the browser's cache
+  // (and with it the reuse of preloaded files) off.
+  const context = await browser.newContext({ baseURL });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(String(error)));
+  const html = await (await page.request.get('/')).text();
+  const preloaded = [...html.matchAll(/<link rel="preload" href="([^"]+\.ttf)" as="font"/g)].map((m) => m[1]);
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.endsWith('.ttf')) fetched.push(pathname);
+  });
+  await page.goto('/design/type');
+  await expect(page.getByText('Titolo 32 Morvella')).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  // What the app asks for is what the page names: a font the app asks for by another address, or
+  // a preload it cannot reuse, would show here as a second request.
+  expect(preloaded).toHaveLength(7);
+  expect([...fetched].sort()).toEqual([...preloaded].sort());
+  const initiators = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('.ttf'))
+      .map((e) => (e as PerformanceResourceTiming).initiatorType),
+  );
+  expect(initiators).toEqual(preloaded.map(() => 'link'));
+  expect(errors).toEqual([]);
+  await context.close();
+});
