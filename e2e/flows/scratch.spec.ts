@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
-import { expect, test, type StandIn } from '../fixtures';
+import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 import { nextFrame, windowOf } from '../helpers';
 
-// The game screen's traps: a failed play under a held finger, an answer a retry cannot mend.
+// The game screen's traps: a failed play under a held finger, an answer a retry cannot mend, and
+// the prompt and "Scopri tutto" on a short phone.
 
 const PROMPT = 'Tre simboli uguali vincono. Vozudu con il dito, oppure:';
 const FAILED = 'Il negozio non ha risposto: il biglietto resta tuo, riprova.';
@@ -101,5 +102,37 @@ test('an answer that cannot be read moves on to the next ticket, then to the no-
   expect(await plays(standIn)).toBe(3);
   await page.getByRole('button', { name: 'Torna alla carta' }).click();
   await expect(page).toHaveURL(/\/$/);
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('on a short phone the box gives way: the prompt and "Scopri tutto" stay in view', async ({
+  page,
+  standIn,
+  errors,
+  shot,
+}) => {
+  const memberId = await openGame(page, standIn);
+  const pill = page.getByRole('button', { name: 'Scopri tutto' });
+  const large = (await page.getByTestId('box-ticket').boundingBox())!;
+  await shot('scratch-fold-412');
+  for (const size of [SMALL, { width: 360, height: 640 }, LARGE]) {
+    await page.setViewportSize(size);
+    await expect(page.getByText(PROMPT)).toBeInViewport({ ratio: 1 });
+    await expect(pill).toBeInViewport({ ratio: 1 });
+  }
+  // the tall phone keeps the box at its whole width
+  expect((await page.getByTestId('box-ticket').boundingBox())!.width).toBeCloseTo(large.width, 0);
+  await page.setViewportSize(SMALL);
+  await expect(pill).toBeInViewport({ ratio: 1 });
+  await shot('scratch-fold-320');
+  // the box still takes a finger: a scratch plays, and the page scrolls on to the result
+  await standIn.post('/dev/game/next', { memberId, outcome: 'lose' });
+  await press(page);
+  await rub(page, 6);
+  await page.mouse.up();
+  await expect.poll(() => plays(standIn)).toBe(1);
+  await pill.click();
+  await expect(page.getByRole('button', { name: 'Prossimo biglietto' })).toBeInViewport();
+  await shot('scratch-fold-320-result');
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
 });

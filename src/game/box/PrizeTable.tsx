@@ -32,6 +32,8 @@ export function rowText(row: PrizeRow): string {
 export const rowLit = (row: PrizeRow, lit: boolean, winning: readonly number[], winKind?: string | null) =>
   lit && winning.length > 0 && (!row.kind || row.kind === winKind);
 
+const LINE = 1.15;
+
 /** The table printed on the box under the window: what three equal symbols win. */
 export const PrizeTable = memo(function PrizeTable({
   prizes,
@@ -42,7 +44,8 @@ export const PrizeTable = memo(function PrizeTable({
   scale,
 }: PrizeTableProps) {
   const slot = area.height / Math.max(2, prizes.length);
-  const size = Math.max(13, 42 * scale);
+  // At least 13, unless a box made narrow for a short screen has rows too low for two such lines.
+  const size = Math.max(42 * scale, Math.min(13, (0.92 * slot) / (2 * LINE)));
   return (
     <View
       pointerEvents="none"
@@ -89,7 +92,7 @@ export const PrizeTable = memo(function PrizeTable({
               size={size}
               color={C.ink}
               numberOfLines={2}
-              style={[styles.text, { lineHeight: Math.round(size * 1.15) }]}
+              style={[styles.text, { lineHeight: Math.round(size * LINE) }]}
             >
               {rowText(row)}
             </Body>

@@ -104,6 +104,21 @@ describe('PrizeTable', () => {
     expect(rows()[0].borderTopWidth).toBeUndefined();
   });
 
+  it.each([
+    ['the whole box of a tall phone', 372, 13],
+    ['the whole box of a 320 phone', 280, 13],
+    ['a box narrowed for a short screen', 200, 9.6],
+  ])(
+    'prints its lines at least 13 high, less only where two lines would not fit the row: %s',
+    (_, width, least) => {
+      const g = boxGeometry(width);
+      render(<PrizeTable prizes={TWO} lit={false} winning={[]} area={g.prizeArea} scale={g.scale} />);
+      const text = StyleSheet.flatten(screen.getByText('3 BOMBOLONI = 1 BOMBOLONE', all).props.style);
+      expect(text.fontSize).toBeGreaterThanOrEqual(least);
+      expect(2 * text.lineHeight).toBeLessThanOrEqual(rows()[0].height + 1);
+    },
+  );
+
   it('a campaign without kinds has one row at half the height, lit on any win', () => {
     table([{ label: 'un cannolo', value_cents: 1200 }], true, [0, 4, 8], 'bombolone');
     expect(screen.getByText('3 UGUALI = UN CANNOLO', all)).toBeVisible();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
-import { Animated, Linking, ScrollView } from 'react-native';
+import { Animated, Linking, ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameCampaign, GameState, PlayResult } from '@/core/data/records';
@@ -509,5 +509,42 @@ describe('the rules link', () => {
     show();
     fireEvent.press(screen.getByRole('link', { name: 'Vozudu e Morde di maggio · gioco con regolamento' }));
     expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+});
+
+describe('Vozudu on a short screen', () => {
+  const layout = (testID: string, box: { y?: number; width?: number; height?: number }) =>
+    act(() => {
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0, ...box } },
+      });
+    });
+  const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('narrows the box and drops the empty foot so the pill stays in view; the box keeps its size through the play', async () => {
+    show();
+    layout('game-scroll', { height: 568 });
+    layout('box-area', { y: 138, width: 280 });
+    layout('game-prompt', { height: 112 });
+    const { maxWidth } = styleOf('box-fit');
+    expect(maxWidth).toBeLessThan(280);
+    expect(138 + 24 + (maxWidth * 1548) / 1080 + 112).toBeLessThanOrEqual(568);
+    expect(styleOf('game-foot').minHeight).toBe(0);
+
+    const answer = nextPlay();
+    fireEvent.press(pill('Scopri tutto'));
+    // "Un attimo…" takes one line: not measured
+    expect(screen.getByTestId('game-prompt').props.onLayout).toBeUndefined();
+    await answer({ kind: 'result', play: LOSE });
+    expect(styleOf('box-fit').maxWidth).toBe(maxWidth);
+  });
+
+  it('leaves a tall screen as drawn', () => {
+    show();
+    layout('game-scroll', { height: 892 });
+    layout('box-area', { y: 110, width: 372 });
+    layout('game-prompt', { height: 112 });
+    expect(styleOf('box-fit').maxWidth).toBeUndefined();
+    expect(styleOf('game-foot').minHeight).toBe(196);
   });
 });

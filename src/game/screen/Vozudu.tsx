@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { router } from 'expo-router';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGratta } from '@/core/data/subscriptions';
 import type { GameCampaign, PlayResult } from '@/core/data/records';
@@ -18,15 +18,20 @@ import { prizeArt } from '../prize/art';
 import { prizeNote, winLine } from '../prize/texts';
 import { noTicketText } from './emptyText';
 import {
+  BOX_PAD,
+  boxFit,
   campaignOf,
   canPlay,
   type Flow,
   type FlowEvent,
   flowReducer,
+  FOOT_GAP,
+  FOOT_MIN,
   footOf,
   LOSE_TEXT,
   prizeRows,
   revealSteps,
+  type Room,
   screenView,
   shownOf,
   START,
@@ -102,6 +107,8 @@ type FootProps = {
   revealAll: () => void;
   next: () => void;
   celebrate: () => void;
+  /** The layout of the prompt with its pill. */
+  onPrompt: (event: LayoutChangeEvent) => void;
 };
 
 function Foot({
@@ -115,6 +122,7 @@ function Foot({
   revealAll,
   next,
   celebrate,
+  onPrompt,
 }: FootProps) {
   const foot = footOf(flow, { revealed, result });
   const onward = hasNext ? (
@@ -166,14 +174,48 @@ function Foot({
       return (
         <>
           {flow.skipped ? <Notice text={UNREADABLE_TEXT} /> : null}
-          <Body size={16} weight="bold" color={C.crema} style={s.center}>
-            {waiting ? 'Un attimo…' : PROMPT}
-          </Body>
-          <Pill label="Scopri tutto" hint={REVEAL_HINT} busy={waiting} onPress={revealAll} />
+          <View style={s.prompt} onLayout={waiting ? undefined : onPrompt} testID="game-prompt">
+            <Body size={16} weight="bold" color={C.crema} style={s.center}>
+              {waiting ? 'Un attimo…' : PROMPT}
+            </Body>
+            <Pill label="Scopri tutto" hint={REVEAL_HINT} busy={waiting} onPress={revealAll} />
+          </View>
         </>
       );
     }
   }
+}
+
+/** The measures of the game view that size the box; each kept as it was when it did not change. */
+function useRoom() {
+  const [room, setRoom] = useState<Room>({ viewport: 0, top: 0, width: 0, legal: 0, prompt: 0 });
+  const measure = useCallback(
+    (patch: Partial<Room>) =>
+      setRoom((old) => {
+        const changed = (Object.keys(patch) as (keyof Room)[]).some(
+          (k) => Math.abs(old[k] - patch[k]!) >= 0.5,
+        );
+        return changed ? { ...old, ...patch } : old;
+      }),
+    [],
+  );
+  const onViewport = useCallback(
+    (e: LayoutChangeEvent) => measure({ viewport: e.nativeEvent.layout.height }),
+    [measure],
+  );
+  const onBoxArea = useCallback(
+    (e: LayoutChangeEvent) => measure({ top: e.nativeEvent.layout.y, width: e.nativeEvent.layout.width }),
+    [measure],
+  );
+  const onLegal = useCallback(
+    (e: LayoutChangeEvent) => measure({ legal: e.nativeEvent.layout.height }),
+    [measure],
+  );
+  const onPrompt = useCallback(
+    (e: LayoutChangeEvent) => measure({ prompt: e.nativeEvent.layout.height }),
+    [measure],
+  );
+  return { room, onViewport, onBoxArea, onLegal, onPrompt };
 }
 
 /** The game screen: the shown ticket in the scratch box, its play, its result and the next one. */
@@ -183,6 +225,8 @@ export function Vozudu() {
   const { flow, read, apply } = useFlow();
   const [scratching, setScratching] = useState(false);
   const scrollRef = useRef<ScrollView>(null);
+  const { room, onViewport, onBoxArea, onLegal, onPrompt } = useRoom();
+  const fit = boxFit(room);
 
   // What the play reads when it starts and when it ends: the latest draw's.
   const live = useRef({ game });
@@ -303,26 +347,31 @@ export function Vozudu() {
 
   return (
     <View style={s.screen}>
-      <Frame scrollEnabled={!scratching} scrollRef={scrollRef}>
+      <Frame scrollEnabled={!scratching} scrollRef={scrollRef} onLayout={onViewport}>
         <BackBar label="Carta" onBack={goBack} right={ticketCounter(flow.index, tickets?.length ?? 0)} />
         <Head />
-        <View style={s.box}>
-          <BoxTicket
-            resetKey={`${ticket!.id}-${flow.attempt}`}
-            symbols={layout?.cells}
-            winning={layout?.winning ?? NO_CELLS}
-            winKind={result?.outcome === 'win' ? shown.kind : null}
-            prizes={rows}
-            revealed={revealed}
-            lit={flow.lit}
-            disabled={flow.phase.kind === 'unavailable' || revealed}
-            reduceMotion={reduce}
-            onFirstWindowTouch={onFirstTouch}
-            onWindowCleared={onCleared}
-            onScratching={setScratching}
-          />
+        <View style={s.box} onLayout={onBoxArea} testID="box-area">
+          <View
+            style={[s.boxFit, fit.maxWidth === null ? null : { maxWidth: fit.maxWidth }]}
+            testID="box-fit"
+          >
+            <BoxTicket
+              resetKey={`${ticket!.id}-${flow.attempt}`}
+              symbols={layout?.cells}
+              winning={layout?.winning ?? NO_CELLS}
+              winKind={result?.outcome === 'win' ? shown.kind : null}
+              prizes={rows}
+              revealed={revealed}
+              lit={flow.lit}
+              disabled={flow.phase.kind === 'unavailable' || revealed}
+              reduceMotion={reduce}
+              onFirstWindowTouch={onFirstTouch}
+              onWindowCleared={onCleared}
+              onScratching={setScratching}
+            />
+          </View>
         </View>
-        <View style={s.foot}>
+        <View style={[s.foot, fit.compact && s.compactFoot]} testID="game-foot">
           <Foot
             flow={flow}
             result={result}
@@ -334,8 +383,13 @@ export function Vozudu() {
             revealAll={revealAll}
             next={next}
             celebrate={celebrate}
+            onPrompt={onPrompt}
           />
-          {campaign ? <Legal campaign={campaign} /> : null}
+          {campaign ? (
+            <View onLayout={onLegal}>
+              <Legal campaign={campaign} />
+            </View>
+          ) : null}
         </View>
       </Frame>
       {flow.celebrating && prize ? (
@@ -361,8 +415,11 @@ export function Vozudu() {
 const s = StyleSheet.create({
   screen: { flex: 1 },
   head: { alignItems: 'center', gap: S.xxs, marginTop: S.s },
-  box: { flexGrow: 1, justifyContent: 'center', paddingVertical: S.m },
-  foot: { minHeight: 196, justifyContent: 'flex-end', gap: S.m },
+  box: { flexGrow: 1, justifyContent: 'center', paddingVertical: BOX_PAD },
+  boxFit: { width: '100%', alignSelf: 'center' },
+  foot: { minHeight: FOOT_MIN, justifyContent: 'flex-end', gap: FOOT_GAP },
+  compactFoot: { minHeight: 0 },
+  prompt: { gap: FOOT_GAP },
   center: { textAlign: 'center' },
   centred: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', gap: S.ml, paddingVertical: S.xxl },
   loading: { marginTop: 120, alignItems: 'center' },

@@ -3,7 +3,16 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode, type RefObject, useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Animated,
+  type LayoutChangeEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { GameCampaign } from '@/core/data/records';
@@ -52,10 +61,17 @@ export type FrameProps = {
   children: ReactNode;
   scrollEnabled?: boolean;
   scrollRef?: RefObject<ScrollView | null>;
+  /** The scroll area's layout. */
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 /** The whole screen on the raspberry ground, with a scroll area inside the safe area. */
-export const Frame = memo(function Frame({ children, scrollEnabled = true, scrollRef }: FrameProps) {
+export const Frame = memo(function Frame({
+  children,
+  scrollEnabled = true,
+  scrollRef,
+  onLayout,
+}: FrameProps) {
   const insets = useSafeAreaInsets();
   const focused = useIsFocused();
   return (
@@ -69,6 +85,7 @@ export const Frame = memo(function Frame({ children, scrollEnabled = true, scrol
       <ScrollView
         ref={scrollRef}
         scrollEnabled={scrollEnabled}
+        onLayout={onLayout}
         style={{ marginTop: insets.top, marginBottom: insets.bottom }}
         contentContainerStyle={s.scroll}
         testID="game-scroll"
