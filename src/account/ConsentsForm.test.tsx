@@ -244,7 +244,7 @@ describe('ConsentsForm with data', () => {
       toggle('Da dove arrivi');
       save();
       await flush();
-      expect(screen.getByText(TIMEOUT.message)).toBeTruthy();
+      expect(screen.getByText(TIMEOUT.message)).toBeVisible();
       toggle('Da dove arrivi');
       save();
       await flush();
@@ -283,7 +283,7 @@ describe('ConsentsForm with data', () => {
       toggle('Da dove arrivi');
       save();
       await flush();
-      expect(screen.getByText(OFFLINE_MESSAGE)).toBeTruthy();
+      expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
       expect(saveMock).toHaveBeenCalledTimes(1);
       expect(onDone).not.toHaveBeenCalled();
       save();

@@ -159,7 +159,7 @@ describe('done view', () => {
     await act(async () => settle().resolve({ due_at: null }));
     expect(mockSession.forgetDeletedMember).toHaveBeenCalledTimes(1);
     expect(mockSession.signOut).not.toHaveBeenCalled();
-    expect(screen.getByText('Account\neliminato')).toBeTruthy();
+    expect(screen.getByText('Account\neliminato')).toBeVisible();
   });
 
   it('a refused deletion wipes nothing', async () => {

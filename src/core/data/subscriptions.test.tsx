@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import { api } from '../net/api';
 import {
@@ -68,18 +68,17 @@ describe('subscriptions', () => {
     ['useProgram', useProgram, 'programma', '/programma/prog-1', false],
   ])('%s loads "%s" with GET %s', async (_, hook, key, path, auth) => {
     const { result } = renderHook(() => hook());
-    await flush();
+    const record = RECORD_OF_KEY[key as keyof typeof RECORD_OF_KEY];
+    await waitFor(() => expect(result.current.data).toEqual(record));
     expect(mockApi).toHaveBeenCalledTimes(1);
     expect(mockApi).toHaveBeenCalledWith(path, { auth });
-    const record = RECORD_OF_KEY[key as keyof typeof RECORD_OF_KEY];
     expect(peek(key as ResourceKey).data).toEqual(record);
-    expect(result.current.data).toEqual(record);
   });
 
   it('an answer without a record (a 2xx that was not JSON) is a failed load', async () => {
     mockApi.mockResolvedValueOnce(CARD).mockResolvedValueOnce(null);
     const { result } = renderHook(() => useCard());
-    await flush();
+    await waitFor(() => expect(result.current.data).toEqual(CARD));
     await act(() => result.current.refresh());
     expect(result.current).toMatchObject({ data: CARD, stale: true });
     expect(result.current.error).toMatchObject({ status: 0, code: 'error' });
@@ -87,33 +86,33 @@ describe('subscriptions', () => {
 
   it('useOffer with an id that is not a UUID fails with not_found and sends nothing', async () => {
     const { result } = renderHook(() => useOffer('../tessera'));
-    await flush();
+    await waitFor(() =>
+      expect(result.current.error).toMatchObject({
+        status: 404,
+        code: 'not_found',
+        message: "Questa offerta non c'è più.",
+      }),
+    );
     expect(mockApi).not.toHaveBeenCalled();
-    expect(result.current.error).toMatchObject({
-      status: 404,
-      code: 'not_found',
-      message: "Questa offerta non c'è più.",
-    });
   });
 
   it('useOffer fetches an upper-case UUID under a key that keeps its case', async () => {
     const upper = ID.toUpperCase();
     renderHook(() => useOffer(upper));
-    await flush();
+    await waitFor(() => expect(peek(`offerta.${upper}`).data).toEqual({ ...OFFER, id: upper }));
     expect(mockApi).toHaveBeenCalledWith(`/offers/${upper}`, { auth: true });
-    expect(peek(`offerta.${upper}`).data).toEqual({ ...OFFER, id: upper });
   });
 
   it('poll loads again without the refreshing flag', async () => {
     let answer!: (value: unknown) => void;
     const { result } = renderHook(() => useOffers());
-    await flush();
+    await waitFor(() => expect(result.current.data).toEqual(RECORD_OF_KEY.offerte));
     mockApi.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     let polled!: Promise<void>;
     act(() => {
       polled = result.current.poll();
     });
-    await flush();
+    await waitFor(() => expect(mockApi).toHaveBeenCalledTimes(2));
     expect(result.current).toMatchObject({ refreshing: false, loading: false });
     await act(async () => {
       answer([{ ...OFFER, id: ID }]);
@@ -127,10 +126,9 @@ describe('subscriptions', () => {
     const { result, rerender } = renderHook(({ id }: { id: string }) => useOffer(id), {
       initialProps: { id: ID },
     });
-    await flush();
+    await waitFor(() => expect(result.current.data).toEqual({ ...OFFER, id: ID }));
     rerender({ id: other });
-    await flush();
-    expect(result.current.data).toEqual({ ...OFFER, id: other });
+    await waitFor(() => expect(result.current.data).toEqual({ ...OFFER, id: other }));
   });
 });
 
@@ -173,10 +171,9 @@ describe('answers of the wrong shape', () => {
 
   it.each(rows)('"%s" answered %j: a failed load that keeps the held data and its copy', async (key, bad) => {
     const { result } = renderHook(() => HOOKS[key]());
-    await flush();
+    await waitFor(() => expect(result.current.data).toEqual(RECORD_OF_KEY[key]));
     const good = result.current.data;
     const copy = await AsyncStorage.getItem(CACHE_PREFIX + key);
-    expect(good).toEqual(RECORD_OF_KEY[key]);
     mockApi.mockResolvedValueOnce(bad);
     await act(() => result.current.refresh());
     expect(result.current.data).toBe(good);
@@ -192,10 +189,9 @@ describe('answers of the wrong shape', () => {
   it('the first answer of the wrong shape shows nothing and stores nothing', async () => {
     mockApi.mockResolvedValueOnce({ balance: '4', goal: null });
     const { result } = renderHook(() => useCard());
-    await flush();
+    await waitFor(() => expect(result.current.error).toMatchObject({ code: 'error' }));
     expect(result.current).toMatchObject({ loading: false, stale: false });
     expect(result.current.data).toBeUndefined();
-    expect(result.current.error).toMatchObject({ code: 'error' });
     expect(await AsyncStorage.getItem(CACHE_PREFIX + 'tessera')).toBeNull();
   });
 
@@ -214,8 +210,7 @@ describe('answers of the wrong shape', () => {
   it('extra fields the app does not read are kept as they came', async () => {
     mockApi.mockResolvedValueOnce({ ...CARD, colour: 'gold', rewards: [] });
     const { result } = renderHook(() => useCard());
-    await flush();
-    expect(result.current.data).toEqual({ ...CARD, colour: 'gold' });
+    await waitFor(() => expect(result.current.data).toEqual({ ...CARD, colour: 'gold' }));
   });
 });
 

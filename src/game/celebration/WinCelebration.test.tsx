@@ -264,7 +264,7 @@ describe('WinCelebration', () => {
     async (at) => {
       celebrate({ prize: { ...PRIZE, expires_at: at } });
       await flush();
-      expect(screen.getByText(/Ritiralo dalla prossima visita, insieme a un acquisto\.$/)).toBeTruthy();
+      screen.getByText(/Ritiralo dalla prossima visita, insieme a un acquisto\.$/);
       expect(screen.queryByText(/entro il/)).toBeNull();
     },
   );

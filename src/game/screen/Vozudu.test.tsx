@@ -313,8 +313,8 @@ describe('Vozudu, playing a ticket', () => {
     scratch(2);
     await answer({ kind: 'unreadable' });
     expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeTruthy();
-    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeTruthy();
+    expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeVisible();
+    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeVisible();
     expect(noPill('Riprova')).toBeNull();
     expect(box()).toEqual(expect.objectContaining({ resetKey: 't-2-0', revealed: false, disabled: false }));
     // the next ticket plays at its first scratch, and the note goes
@@ -333,8 +333,8 @@ describe('Vozudu, playing a ticket', () => {
     await answer({ kind: 'unreadable' });
     expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     setGratta({ data: state([]) });
-    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeTruthy();
-    expect(screen.getByText('Nessun biglietto\nda grattare, per ora')).toBeTruthy();
+    expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeVisible();
+    expect(screen.getByText('Nessun biglietto\nda grattare, per ora')).toBeVisible();
     expect(playMock).toHaveBeenCalledTimes(1);
     fireEvent.press(pill('Torna alla carta'));
     expect(router.back).toHaveBeenCalled();
