@@ -11,6 +11,7 @@ import { CODE_KEPT, CODE_REFUSED } from './CampaignCode';
 import { saveConsents } from './consents';
 import { ConsentsForm } from './ConsentsForm';
 import { flush } from '../../jest/flush';
+import { deferred } from '../../jest/deferred';
 
 type Shown = {
   data?: Consents;
@@ -94,9 +95,9 @@ const save = () => fireEvent.press(screen.getByRole('button', { name: 'Salva le 
 
 /** A save that stays open until the test settles it. */
 function held() {
-  let settle!: { resolve: (c: Consents) => void; reject: (e: unknown) => void };
-  saveMock.mockImplementationOnce(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
-  return () => settle;
+  const answer = deferred<Consents>();
+  saveMock.mockImplementationOnce(() => answer.promise);
+  return () => answer;
 }
 
 beforeEach(() => {

@@ -9,6 +9,7 @@ import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 import { DeleteAccount } from './DeleteAccount';
 import { FAREWELL, requestDeletion, type DeletionAnswer } from './deletion';
 import { flush } from '../../jest/flush';
+import { deferred } from '../../jest/deferred';
 
 const mockSession = { signOut: jest.fn(), forgetDeletedMember: jest.fn() };
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => mockSession }));
@@ -52,9 +53,9 @@ const removeButton = () => screen.getByRole('button', { name: 'Elimina definitiv
 const tick = () =>
   fireEvent.press(screen.getByRole('checkbox', { name: 'Ho capito: voglio eliminare il mio account' }));
 function pending() {
-  let settle!: { resolve: (a: DeletionAnswer) => void; reject: (e: unknown) => void };
-  deleteMock.mockImplementationOnce(() => new Promise((resolve, reject) => (settle = { resolve, reject })));
-  return () => settle;
+  const answer = deferred<DeletionAnswer>();
+  deleteMock.mockImplementationOnce(() => answer.promise);
+  return () => answer;
 }
 
 beforeEach(() => {

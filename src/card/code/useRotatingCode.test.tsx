@@ -9,6 +9,7 @@ import { renderAt } from './code';
 import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { type RotatingCode, useRotatingCode } from './useRotatingCode';
 import { flush } from '../../../jest/flush';
+import { deferred } from '../../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
@@ -47,9 +48,9 @@ async function mount() {
 }
 // The next issue request stays open until the returned function answers it.
 function pendingIssue() {
-  let resolve!: (value: unknown) => void;
-  apiMock.mockReturnValueOnce(new Promise<unknown>((r) => (resolve = r)) as Promise<never>);
-  return (value: unknown) => act(async () => resolve(value));
+  const answer = deferred<unknown>();
+  apiMock.mockReturnValueOnce(answer.promise as Promise<never>);
+  return (value: unknown) => act(async () => answer.resolve(value));
 }
 const stateOf = (hook: { result: { current: RotatingCode } }) => hook.result.current.state;
 
