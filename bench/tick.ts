@@ -2,8 +2,8 @@
 // Run with `npm run bench`; exits non-zero when the median of a tick with a fresh value exceeds 1 ms.
 import { performance } from 'node:perf_hooks';
 
-import { renderAt } from '@/card/code/code';
-import { qrDrawing } from '@/card/code/qr';
+import { renderAt } from '../src/code/code';
+import { qrDrawing } from '../src/code/qr';
 import type { Credential } from '@/core/data/records';
 
 const print = (line: string) => process.stdout.write(line + '\n');

@@ -1,4 +1,4 @@
-import { encodeQW1, timeStep, totp } from '@/card/code/codec';
+import { encodeQW1, timeStep, totp } from '../../src/code/codec';
 
 import { buildServer, PREFIX } from './server';
 import type { StandIn } from './types';

@@ -5,7 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DOMAIN_PREFIX_PROBLEM } from '@/card/code/settings';
+import { DOMAIN_PREFIX_PROBLEM } from '@/code/settings';
 import { CONFIG_PROBLEMS } from '@/core/net/config';
 import { takeTap } from '@/core/shell/navigation';
 import { NotConfigured } from '@/core/shell/NotConfigured';

@@ -3,7 +3,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useCard, useContents, useCoupons } from '@/core/data/subscriptions';
-import { LiveLoyalty } from '@/core/live/LiveLoyalty';
+import { LiveLoyalty } from '@/home/live/LiveLoyalty';
 import { useSession } from '@/core/session/SessionProvider';
 import { DataPage } from '@/core/shell/DataPage';
 import { Section } from '@/ui/kit';

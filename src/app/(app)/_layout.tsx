@@ -1,6 +1,6 @@
 import { Redirect, Stack } from 'expo-router';
 
-import { LiveLoyalty } from '@/core/live/LiveLoyalty';
+import { LiveLoyalty } from '@/home/live/LiveLoyalty';
 import { appRedirect } from '@/core/shell/navigation';
 import { useSession } from '@/core/session/SessionProvider';
 import { boundScreen } from '@/core/shell/ScreenBoundary';

@@ -53,7 +53,7 @@ jest.mock('@/core/push/notifications', () => {
       ),
   };
 });
-jest.mock('@/core/live/LiveLoyalty', () => ({
+jest.mock('@/home/live/LiveLoyalty', () => ({
   LiveLoyalty: ({ children }: { children: unknown }) => children,
 }));
 jest.mock('@/core/attribution/attribution', () => ({ attributeLink: (code: string) => mockAttribute(code) }));

@@ -3,21 +3,21 @@ import * as Haptics from 'expo-haptics';
 import { Animated, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { CodeState } from '@/card/code/code';
+import type { CodeState } from '@/code/code';
 
 import { PRIZE_ART, WIN_ART } from '../prize/art';
 import { SUGAR_GRAINS } from './layout';
 import { REVEAL_AT_MS, SHAKE_AT_MS, WinCelebration, type WinCelebrationProps } from './WinCelebration';
 import { flush } from '../../../jest/flush';
 
-jest.mock('@/card/code/useRotatingCode', () => ({
+jest.mock('@/code/useRotatingCode', () => ({
   useRotatingCode: () => ({
     state: { kind: 'ready', qw1: 'QW1.test', otp: '123456', secondsLeft: 9, stepSeconds: 30 } as CodeState,
     retry: jest.fn(),
     renew: jest.fn(),
   }),
 }));
-jest.mock('@/card/code/QrCode', () => {
+jest.mock('@/code/QrCode', () => {
   const { View } = jest.requireActual('react-native');
   return { QrCode: ({ size }: { size: number }) => <View testID="qr" style={{ width: size }} /> };
 });

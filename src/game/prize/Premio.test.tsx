@@ -3,7 +3,7 @@ import { setBrightnessAsync } from 'expo-brightness';
 import { router } from 'expo-router';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { CodeState } from '@/card/code/code';
+import type { CodeState } from '@/code/code';
 import { appActivity } from '@/core/live/activity';
 import { ApiError } from '@/core/net/api';
 import type { GameState } from '@/core/data/records';
@@ -13,7 +13,7 @@ import { PrizeVoucher } from './PrizeVoucher';
 import { flush } from '../../../jest/flush';
 
 const mockCode = { state: { kind: 'loading' } as CodeState, retry: jest.fn() };
-jest.mock('@/card/code/useRotatingCode', () => ({
+jest.mock('@/code/useRotatingCode', () => ({
   useRotatingCode: () => ({ state: mockCode.state, retry: mockCode.retry, renew: jest.fn() }),
 }));
 

@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMaxBrightness } from '@/card/code/useMaxBrightness';
-import { openPrizes } from '@/core/data/game';
+import { useMaxBrightness } from '@/code/useMaxBrightness';
+import { openPrizes } from '@/game/rules';
 import type { GameState, Prize } from '@/core/data/records';
 import { useGratta } from '@/core/data/subscriptions';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { otpText } from '@/card/code/handCode';
-import { QrCode } from '@/card/code/QrCode';
-import { useRotatingCode } from '@/card/code/useRotatingCode';
-import type { CodeState } from '@/card/code/code';
+import { otpText } from '@/code/handCode';
+import { QrCode } from '@/code/QrCode';
+import { useRotatingCode } from '@/code/useRotatingCode';
+import type { CodeState } from '@/code/code';
 import { appActivity } from '@/core/live/activity';
 import { Button } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';

@@ -1,4 +1,4 @@
-import { monthPrizes, suspendedText } from '@/card/gratta/texts';
+import { monthPrizes, suspendedText } from '@/game/home/texts';
 import type { GameState } from '@/core/data/records';
 import { longDate } from '@/ui/format';
 

@@ -2,7 +2,7 @@ import { TabList, Tabs, TabSlot, TabTrigger } from 'expo-router/ui';
 import { StyleSheet } from 'react-native';
 
 import { boundTab } from '@/core/shell/ScreenBoundary';
-import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/core/shell/TabBar';
+import { CodeButton, FloatingBar, GrattaButton, TabButton } from '@/home/TabBar';
 
 /** The tab group: the focused tab fills the window, the floating bar lies over its lower edge. */
 export default function TabsLayout() {

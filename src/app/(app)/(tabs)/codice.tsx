@@ -1,1 +1,1 @@
-export { Codice as default } from '@/card/code/Codice';
+export { Codice as default } from '@/code/Codice';

@@ -1,1 +1,1 @@
-export { Carta as default } from '@/card/home/Carta';
+export { Carta as default } from '@/home/Carta';

@@ -22,7 +22,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ticketCount } from '@/core/data/game';
+import { ticketCount } from '@/game/rules';
 import { useGratta } from '@/core/data/subscriptions';
 
 import { GrattaBadge } from '@/ui/brand';

@@ -1,4 +1,4 @@
-import { createActivityGate, type ActivityGate } from './activity';
+import { createActivityGate, type ActivityGate } from '@/core/live/activity';
 import {
   advanceLedger,
   createLiveLoop,
@@ -11,8 +11,8 @@ import {
   type LiveLoop,
   type LiveNotice,
 } from './liveLoop';
-import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '../data/records';
-import { ApiError } from '../net/errors';
+import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '@/core/data/records';
+import { ApiError } from '@/core/net/errors';
 import { deferred } from '../../../jest/deferred';
 
 const entry = (seq: number | undefined, kind = 'earn', stamps = 1): LedgerEntry => ({

@@ -11,7 +11,7 @@ import { emitLiveCycle } from '@/core/live/cycles';
 import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
 import { COUPONS, PROFILE } from '@/core/testing/records';
 
-import { makeOffer, OFFER_ID } from '../offers/testOffers';
+import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';
 import { flush } from '../../../jest/flush';
 
@@ -61,7 +61,7 @@ jest.mock('@/card/contents', () =>
   mockCounting('@/card/contents', ['StoryStrip', 'FlavourCards', 'NewsList']),
 );
 jest.mock('@/card/coupons', () => mockCounting('@/card/coupons', ['CouponRail', 'PromoCodeForm']));
-jest.mock('@/card/gratta', () => mockCounting('@/card/gratta', ['GrattaHome', 'GrattaPrizeCard']));
+jest.mock('@/game/home', () => mockCounting('@/card/gratta', ['GrattaHome', 'GrattaPrizeCard']));
 jest.mock('@/card/offers/OfferList', () => mockCounting('@/card/offers/OfferList', ['OfferList']));
 jest.mock('@/card/movements/LastMovement', () =>
   mockCounting('@/card/movements/LastMovement', ['LastMovement']),

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { openPrizes, ticketCount } from '@/core/data/game';
+import { openPrizes, ticketCount } from '@/game/rules';
 import type { GameCampaign, GameSeries, GameState, Prize } from '@/core/data/records';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';

@@ -4,24 +4,24 @@ import * as Haptics from 'expo-haptics';
 import { Profiler } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { createActivityGate, IDLE_AFTER_MS, type ActivityGate } from './activity';
-import { useCard } from '../data/subscriptions';
+import { createActivityGate, IDLE_AFTER_MS, type ActivityGate } from '@/core/live/activity';
+import { useCard } from '@/core/data/subscriptions';
 import { LiveLoyalty } from './LiveLoyalty';
-import type { LedgerEntry } from '../data/records';
-import { resetResources } from '../data/store';
+import type { LedgerEntry } from '@/core/data/records';
+import { resetResources } from '@/core/data/store';
 
 const mockServer: Record<string, unknown> = {};
 const mockCalls: string[] = [];
 
-jest.mock('../net/api', () => ({
+jest.mock('@/core/net/api', () => ({
   api: jest.fn(async (path: string) => {
     mockCalls.push(path);
     return JSON.parse(JSON.stringify(mockServer[path]));
   }),
 }));
-jest.mock('../session/token', () => ({ hasSession: () => true }));
-jest.mock('../attribution/attribution', () => ({ syncCampaign: jest.fn(() => Promise.resolve()) }));
-jest.mock('../push/notifications', () => ({ onNotificationReceived: () => () => {} }));
+jest.mock('@/core/session/token', () => ({ hasSession: () => true }));
+jest.mock('@/core/attribution/attribution', () => ({ syncCampaign: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/push/notifications', () => ({ onNotificationReceived: () => () => {} }));
 jest.mock('expo-haptics', () => ({
   notificationAsync: jest.fn(() => Promise.resolve()),
   NotificationFeedbackType: { Success: 'success' },

@@ -1,7 +1,7 @@
-import { LIVE_REFRESH_MS, type ActivityGate } from './activity';
-import { offerKey } from '../data/subscriptions';
-import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '../data/records';
-import type { ResourceKey } from '../data/resources';
+import { LIVE_REFRESH_MS, type ActivityGate } from '@/core/live/activity';
+import { offerKey } from '@/core/data/subscriptions';
+import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '@/core/data/records';
+import type { ResourceKey } from '@/core/data/resources';
 
 // The live loop: while the member is active, card and movements every few seconds, offers and
 // the game in the background, fresh answers into the store, one notice for what changed.

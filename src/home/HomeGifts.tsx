@@ -2,14 +2,14 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { openPrizes } from '@/core/data/game';
+import { openPrizes } from '@/game/rules';
 import type { GameState, Prize, Reward } from '@/core/data/records';
 import { Note, Section } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-import { GrattaPrizeCard } from '../gratta';
-import { RewardTicket } from '../tessera';
+import { GrattaPrizeCard } from '@/game/home';
+import { RewardTicket } from '@/card/tessera';
 import { noGiftsText, routeSegment } from './home';
 
 const openCode = () => router.navigate('/codice');

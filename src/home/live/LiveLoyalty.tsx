@@ -8,14 +8,14 @@ import { Icon } from '@/ui/Icon';
 import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-import { appActivity, useActivity, type ActivityGate } from './activity';
-import { syncCampaign } from '../attribution/attribution';
-import { fetchCard, fetchGratta, fetchLedger, fetchOffers } from '../data/subscriptions';
-import { emitLiveCycle } from './cycles';
+import { appActivity, useActivity, type ActivityGate } from '@/core/live/activity';
+import { syncCampaign } from '@/core/attribution/attribution';
+import { fetchCard, fetchGratta, fetchLedger, fetchOffers } from '@/core/data/subscriptions';
+import { emitLiveCycle } from '@/core/live/cycles';
 import { createLiveLoop, NOTICE_MS, type LiveDeps, type LiveNotice } from './liveLoop';
-import { onNotificationReceived } from '../push/notifications';
-import { hasSession } from '../session/token';
-import { put } from '../data/store';
+import { onNotificationReceived } from '@/core/push/notifications';
+import { hasSession } from '@/core/session/token';
+import { put } from '@/core/data/store';
 
 export type LiveLoyaltyProps = {
   children?: ReactNode;

@@ -1,6 +1,6 @@
 import type { GameState, Prize } from '@/core/data/records';
 
-import { openPrizes, ticketCount } from './game';
+import { openPrizes, ticketCount } from './rules';
 
 const NOW = Date.UTC(2026, 11, 24, 12, 0, 0);
 const prize = (id: string, status: string, expires_at: string): Prize => ({

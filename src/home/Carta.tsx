@@ -24,14 +24,14 @@ import { GlassButton, Note, Sheet } from '@/ui/kit';
 import { C, NAV_SPACE, S } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
-import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '../contents';
-import { CouponRail, PromoCodeForm } from '../coupons';
-import { GrattaHome } from '../gratta';
-import { LastMovement } from '../movements/LastMovement';
-import { OfferList } from '../offers/OfferList';
-import { useHomeOffers } from '../offers/useHomeOffers';
-import { Tessera, useStampPop } from '../tessera';
-import { WalletButton } from '../wallet/WalletButton';
+import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '@/card/contents';
+import { CouponRail, PromoCodeForm } from '@/card/coupons';
+import { LastMovement } from '@/card/movements/LastMovement';
+import { OfferList } from '@/card/offers/OfferList';
+import { useHomeOffers } from '@/card/offers/useHomeOffers';
+import { Tessera, useStampPop } from '@/card/tessera';
+import { WalletButton } from '@/card/wallet/WalletButton';
+import { GrattaHome } from '@/game/home';
 import { CodeBar } from './CodeBar';
 import {
   bellLabel,
