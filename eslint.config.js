@@ -5,17 +5,22 @@ const prettier = require('eslint-plugin-prettier/recommended');
 
 const noTypeCycle = require('./scripts/eslint/noTypeCycle');
 
-// The layers of src: each imports only the ones below it (see ARCHITECTURE.md).
+// The layers of src, lowest first: each imports only the ones below it; the feature slices
+// (card, game, account) stand side by side and never import each other (see ARCHITECTURE.md).
+const SLICES = ['src/card', 'src/game', 'src/account'];
 const LAYERS = [
   [
     'src/ui',
-    ['src/core', 'src/card', 'src/game', 'src/account'],
+    ['src/core', 'src/code', ...SLICES, 'src/home'],
     'src/ui (design system) imports nothing else of src',
   ],
-  ['src/core', ['src/card', 'src/game', 'src/account'], 'src/core (app core) imports only src/ui'],
-  ['src/card', ['src/game', 'src/account'], 'src/card imports only src/ui and src/core'],
-  ['src/game', ['src/account'], 'src/game imports src/ui, src/core and src/card, never src/account'],
-  ['src/account', ['src/game'], 'src/account imports src/ui, src/core and src/card, never src/game'],
+  ['src/core', ['src/code', ...SLICES, 'src/home'], 'src/core (app core) imports only src/ui'],
+  ['src/code', [...SLICES, 'src/home'], 'src/code (counter code) imports only src/ui and src/core'],
+  ...SLICES.map((slice) => [
+    slice,
+    [...SLICES.filter((other) => other !== slice), 'src/home'],
+    `${slice} is a feature slice: it imports src/ui, src/core and src/code, never another slice or src/home`,
+  ]),
 ];
 const NOT_TESTS = '!(*.test).{ts,tsx,js}';
 const ZONES = [

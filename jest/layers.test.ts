@@ -29,18 +29,14 @@ describe('layer zones', () => {
 
   it.each([
     ['src/ui/Probe.tsx', '@/core/net/api', 'src/ui (design system) imports nothing else of src'],
-    ['src/core/Probe.ts', '@/card/code/codec', 'src/core (app core) imports only src/ui'],
-    ['src/card/Probe.ts', '@/game/play', 'src/card imports only src/ui and src/core'],
-    [
-      'src/game/Probe.ts',
-      '@/account/deletion',
-      'src/game imports src/ui, src/core and src/card, never src/account',
-    ],
-    [
-      'src/account/Probe.ts',
-      '@/game/play',
-      'src/account imports src/ui, src/core and src/card, never src/game',
-    ],
+    ['src/core/Probe.ts', '@/code/codec', 'src/core (app core) imports only src/ui'],
+    ['src/core/Probe.ts', '@/home/Carta', 'src/core (app core) imports only src/ui'],
+    ['src/code/Probe.ts', '@/card/tessera', 'src/code (counter code) imports only src/ui and src/core'],
+    ['src/card/Probe.ts', '@/game/play', 'src/card is a feature slice'],
+    ['src/game/Probe.ts', '@/account/deletion', 'src/game is a feature slice'],
+    ['src/game/Probe.ts', '@/card/tessera', 'src/game is a feature slice'],
+    ['src/account/Probe.ts', '@/game/play', 'src/account is a feature slice'],
+    ['src/account/Probe.ts', '@/home/Carta', 'src/account is a feature slice'],
     ['src/core/Probe.ts', '@/app/(app)/_layout', 'only expo-router imports routes'],
     ['src/card/Probe.ts', '../../jest/standIn', 'the app never imports the stand-in or test support'],
     ['dev/service/probe.ts', '../../src/core/net/api', 'the stand-in imports nothing of the app'],
@@ -56,6 +52,9 @@ describe('layer zones', () => {
 
   it.each([
     ['src/card/Probe.ts', '@/core/net/api'],
+    ['src/game/Probe.ts', '@/code/QrCode'],
+    ['src/home/Probe.ts', '@/game/rules'],
+    ['src/home/Probe.ts', '@/card/tessera'],
     ['src/core/Probe.ts', '@/ui/theme'],
     ['src/core/Probe.test.ts', '../../jest/standIn'],
     ['src/card/code/Probe.test.tsx', './testCredential'],

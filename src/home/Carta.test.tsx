@@ -61,7 +61,7 @@ jest.mock('@/card/contents', () =>
   mockCounting('@/card/contents', ['StoryStrip', 'FlavourCards', 'NewsList']),
 );
 jest.mock('@/card/coupons', () => mockCounting('@/card/coupons', ['CouponRail', 'PromoCodeForm']));
-jest.mock('@/game/home', () => mockCounting('@/card/gratta', ['GrattaHome', 'GrattaPrizeCard']));
+jest.mock('@/game/home', () => mockCounting('@/game/home', ['GrattaHome', 'GrattaPrizeCard']));
 jest.mock('@/card/offers/OfferList', () => mockCounting('@/card/offers/OfferList', ['OfferList']));
 jest.mock('@/card/movements/LastMovement', () =>
   mockCounting('@/card/movements/LastMovement', ['LastMovement']),

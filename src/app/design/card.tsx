@@ -1,1 +1,1 @@
-export { CardGallery as default } from '@/card/CardGallery';
+export { CardGallery as default } from '@/home/CardGallery';

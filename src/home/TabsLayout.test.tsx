@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
 import { resetResources } from '@/core/data/store';
 
-import { fitLabelSize, grattaLabel, MIN_LABEL_SIZE } from './TabBar';
+import { fitLabelSize, MIN_LABEL_SIZE } from '@/core/shell/TabBar';
+import { grattaLabel } from '@/game/GrattaButton';
 import { C } from '@/ui/theme';
 
 let mockGame: unknown = null;

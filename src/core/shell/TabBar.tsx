@@ -1,4 +1,3 @@
-import { router } from 'expo-router';
 import {
   createContext,
   memo,
@@ -22,15 +21,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ticketCount } from '@/game/rules';
-import { useGratta } from '@/core/data/subscriptions';
-
-import { GrattaBadge } from '@/ui/brand';
 import { Icon, type IconName } from '@/ui/Icon';
 import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-const SHARE = 1 / 3;
+/** A tab's share of the bar's free width. */
+export const TAB_SHARE = 1 / 3;
 const BAR_PADDING = 8;
 const BAR_BORDER = 1;
 
@@ -93,7 +89,7 @@ const widthOf = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(e.na
  * included): its width at full size is measured on an unseen copy, and the bar sizes all its
  * labels alike.
  */
-const TabLabel = memo(function TabLabel({ label, color }: { label: string; color: string }) {
+export const TabLabel = memo(function TabLabel({ label, color }: { label: string; color: string }) {
   const fit = useContext(LabelFit);
   const [room, setRoom] = useState(0);
   const [natural, setNatural] = useState(0);
@@ -141,7 +137,7 @@ export type TabButtonProps = TriggerProps & { icon: IconName; label: string; sha
 export const TabButton = memo(function TabButton({
   icon,
   label,
-  share = SHARE,
+  share = TAB_SHARE,
   isFocused = false,
   style,
   ...rest
@@ -182,41 +178,6 @@ export const CodeButton = memo(function CodeButton({ isFocused = false, style, .
       <Body size={T.tiny} weight="heavy" color={C.miele} maxFontSizeMultiplier={1.2}>
         QR code
       </Body>
-    </Pressable>
-  );
-});
-
-/** Screen-reader label of the game button for n waiting tickets. */
-export function grattaLabel(n: number): string {
-  if (n <= 0) return 'Vozudu e Morde';
-  return `Vozudu e Morde, ${n === 1 ? '1 biglietto' : `${n} biglietti`} da grattare`;
-}
-
-const openGratta = () => router.push('/gratta');
-
-/** Opens the game over the tabs and shows how many tickets wait. */
-export const GrattaButton = memo(function GrattaButton({ share = SHARE }: { share?: number }) {
-  const n = ticketCount(useGratta().data);
-  const onPress = useCallback(() => openGratta(), []);
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={grattaLabel(n)}
-      style={[s.tab, { flex: share }]}
-      testID="tab-gratta"
-    >
-      <View>
-        <GrattaBadge size={26} ring={C.miele} />
-        {n > 0 ? (
-          <View style={s.bubble} testID="gratta-count">
-            <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>
-              {String(n)}
-            </Body>
-          </View>
-        ) : null}
-      </View>
-      <TabLabel label="Vozudu" color={C.miele} />
     </Pressable>
   );
 });
@@ -278,19 +239,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubble: {
-    position: 'absolute',
-    top: -6,
-    right: -9,
-    height: 18,
-    minWidth: 18,
-    paddingHorizontal: S.xxs,
-    borderRadius: 9,
-    borderWidth: 2,
-    borderColor: C.ink,
-    backgroundColor: C.lampone,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  bubbleText: { lineHeight: 12 },
 });
+
+/** The frame of one tab of the bar, for buttons that sit among the tabs. */
+export const tabStyle = s.tab;

@@ -8,9 +8,9 @@ import { useSession } from '@/core/session/SessionProvider';
 import { DataPage } from '@/core/shell/DataPage';
 import { Section } from '@/ui/kit';
 
-import { contentsByKind, FlavourCards, NewsList, StoryStrip } from './contents';
-import { CouponRail, PromoCodeForm } from './coupons';
-import { RewardTicket, Tessera, useStampPop } from './tessera';
+import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '@/card/contents';
+import { CouponRail, PromoCodeForm } from '@/card/coupons';
+import { RewardTicket, Tessera, useStampPop } from '@/card/tessera';
 
 // Temporary: the stamp card, gifts, coupons, contents and promo form on the live records, for
 // review until the home screen draws them.

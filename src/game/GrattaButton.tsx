@@ -1,0 +1,64 @@
+import { router } from 'expo-router';
+import { memo, useCallback } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useGratta } from '@/core/data/subscriptions';
+import { TAB_SHARE, TabLabel, tabStyle } from '@/core/shell/TabBar';
+import { GrattaBadge } from '@/ui/brand';
+import { C, S } from '@/ui/theme';
+import { Body } from '@/ui/typography';
+
+import { ticketCount } from './rules';
+
+/** Screen-reader label of the game button for n waiting tickets. */
+export function grattaLabel(n: number): string {
+  if (n <= 0) return 'Vozudu e Morde';
+  return `Vozudu e Morde, ${n === 1 ? '1 biglietto' : `${n} biglietti`} da grattare`;
+}
+
+const openGratta = () => router.push('/gratta');
+
+/** The game's button among the tabs: opens the game over them and shows how many tickets wait. */
+export const GrattaButton = memo(function GrattaButton({ share = TAB_SHARE }: { share?: number }) {
+  const n = ticketCount(useGratta().data);
+  const onPress = useCallback(() => openGratta(), []);
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={grattaLabel(n)}
+      style={[tabStyle, { flex: share }]}
+      testID="tab-gratta"
+    >
+      <View>
+        <GrattaBadge size={26} ring={C.miele} />
+        {n > 0 ? (
+          <View style={s.bubble} testID="gratta-count">
+            <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>
+              {String(n)}
+            </Body>
+          </View>
+        ) : null}
+      </View>
+      <TabLabel label="Vozudu" color={C.miele} />
+    </Pressable>
+  );
+});
+
+const s = StyleSheet.create({
+  bubble: {
+    position: 'absolute',
+    top: -6,
+    right: -9,
+    height: 18,
+    minWidth: 18,
+    paddingHorizontal: S.xxs,
+    borderRadius: 9,
+    borderWidth: 2,
+    borderColor: C.ink,
+    backgroundColor: C.lampone,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bubbleText: { lineHeight: 12 },
+});
