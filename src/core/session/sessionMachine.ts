@@ -10,23 +10,23 @@ import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
 import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';
 import { forgetSharedName } from '../profile/sharedName';
-import { clearCache, resetResources, sameJson } from '../data/store';
+import { clearCache, resetResources } from '../data/store';
+import {
+  type ClaimWindow,
+  INITIAL_SESSION,
+  needsSetupOf,
+  type SessionAction,
+  sessionReducer,
+  type SessionState,
+  type SessionStatus,
+} from './sessionState';
 
-// The session machine: status, profile, claim window and notice, with sign-in and sign-out.
+// The session machine: runs sign-in, sign-out and the start, and hands each outcome to the
+// session reducer.
 
 export type { Profile } from '../data/records';
-
-export type SessionStatus = 'loading' | 'signedIn' | 'signedOut';
-
-/** The open window for claiming the old card's stamps. */
-export type ClaimWindow = {
-  /** Challenge id of the sign-in that opened it. */
-  challengeId: string;
-  /** ms since the epoch, device clock. */
-  until: number;
-  /** Sent unchanged with every claim attempt. */
-  requestKey: string;
-};
+export type { ClaimWindow, SessionStatus } from './sessionState';
+export { needsSetupOf };
 
 /** The answer of POST /accesso/verifica, as far as the session reads it. */
 export type SignInAnswer = {
@@ -67,32 +67,11 @@ export const EXPIRED_NOTICE = 'Per sicurezza accedi di nuovo con il tuo numero.'
 /** Key-value records that outlive a sign-in: a link opened while signed out, the device's clock. */
 const KEPT_AT_SIGN_IN = new Set(['mv.link', CLOCK_KEY]);
 
-type State = {
-  status: SessionStatus;
-  profile: Profile | null;
-  /** The first-run setup on this device is not finished. */
-  onboardingPending: boolean;
-  claim: ClaimWindow | null;
-  notice: string | null;
-};
-
-const INITIAL: State = {
-  status: 'loading',
-  profile: null,
-  onboardingPending: false,
-  claim: null,
-  notice: null,
-};
-
 /** Makes the next sign-in with a challenge id open a claim window; memory only. */
 let claimOnNextLogin = false;
 
 export function isSessionError(error: unknown): boolean {
   return error instanceof ApiError && error.status === 401;
-}
-
-export function needsSetupOf(state: Pick<State, 'status' | 'onboardingPending' | 'profile'>): boolean {
-  return state.status === 'signedIn' && (state.onboardingPending || !state.profile?.complete);
 }
 
 /** What the session reads of the answer of POST /accesso/verifica. */
@@ -110,7 +89,7 @@ async function clearMemberRecords(): Promise<void> {
 
 /** The session state of one provider and the operations that change it. */
 export class SessionMachine {
-  state: State = INITIAL;
+  state: SessionState = INITIAL_SESSION;
   private listeners = new Set<() => void>();
   private mounted = false;
   private mounts = 0;
@@ -136,10 +115,10 @@ export class SessionMachine {
 
   snapshot = () => this.state;
 
-  private set(patch: Partial<State>) {
+  private dispatch(action: SessionAction) {
     if (!this.mounted) return;
-    const next = { ...this.state, ...patch };
-    if ((Object.keys(patch) as (keyof State)[]).every((k) => next[k] === this.state[k])) return;
+    const next = sessionReducer(this.state, action);
+    if (next === this.state) return;
     if (next.claim !== this.state.claim) this.armClaimTimer(next.claim);
     this.state = next;
     for (const listener of [...this.listeners]) listener();
@@ -152,7 +131,7 @@ export class SessionMachine {
     this.claimTimer = setTimeout(
       () => {
         this.claimTimer = null;
-        if (this.state.claim === claim) this.set({ claim: null });
+        this.dispatch({ type: 'claimExpired', claim });
       },
       Math.max(0, claim.until - Date.now()),
     );
@@ -186,21 +165,17 @@ export class SessionMachine {
     if (!session) {
       // An expired session left its member's records behind: wipe them as a sign-out would.
       if ((await secure.readSession()) !== null) await this.wipeLocal();
-      if (live()) this.set({ status: 'signedOut' });
+      if (live()) this.dispatch({ type: 'noSession' });
       return;
     }
     const stored = await secure.readProfile();
     if (!live()) return;
     const version = this.profileVersion;
-    this.set({ profile: stored, onboardingPending: !stored?.complete, status: 'signedIn' });
+    this.dispatch({ type: 'restored', profile: stored });
     const fresh = await this.fetchProfile(epoch);
     if (!live() || !fresh || this.profileVersion !== version) return;
     this.profileVersion += 1;
-    this.set({
-      // An unchanged profile keeps the held object, so that the screens are not drawn again.
-      profile: stored && sameJson(stored, fresh) ? stored : fresh,
-      onboardingPending: !stored && fresh.complete ? false : this.state.onboardingPending,
-    });
+    this.dispatch({ type: 'profileLoaded', profile: fresh, stored });
   }
 
   /** Queues a profile write that is dropped when a sign-in, sign-out or newer profile came first. */
@@ -242,18 +217,12 @@ export class SessionMachine {
     const profile = await this.fetchProfile(epoch);
     // Signed out meanwhile (a 401 to the profile): the sign-out has the last word.
     if (this.epoch !== epoch) return;
-    let claim = this.state.claim;
+    let claim: ClaimWindow | undefined;
     if (challengeId && (answer.new_member === true || claimOnNextLogin)) {
       claimOnNextLogin = false;
       claim = { challengeId, until: Date.now() + CLAIM_WINDOW_MS, requestKey: randomUUID() };
     }
-    this.set({
-      claim,
-      profile,
-      onboardingPending: !profile?.complete,
-      notice: null,
-      status: 'signedIn',
-    });
+    this.dispatch({ type: 'signedIn', profile, claim });
   };
 
   /** Drops every trace of the member from the device; never fails. */
@@ -302,13 +271,7 @@ export class SessionMachine {
       await this.wipeLocal();
       this.profileVersion += 1;
       this.deleted = false;
-      this.set({
-        profile: null,
-        onboardingPending: false,
-        claim: null,
-        notice: this.signOutNotice,
-        status: 'signedOut',
-      });
+      this.dispatch({ type: 'signedOut', notice: this.signOutNotice });
     })()
       .catch(() => undefined)
       .finally(() => {
@@ -322,17 +285,17 @@ export class SessionMachine {
     // A save answered during or after a sign-out (or a deletion) must not bring the profile back.
     if (this.signingOut || this.deleted || this.state.status !== 'signedIn') return;
     const version = ++this.profileVersion;
-    this.set({ profile });
+    this.dispatch({ type: 'profileSaved', profile });
     this.storeProfile(profile, this.epoch, version).catch(() => undefined);
   };
 
-  finishOnboarding = (): void => this.set({ onboardingPending: false });
+  finishOnboarding = (): void => this.dispatch({ type: 'onboardingFinished' });
 
-  dropClaim = (): void => this.set({ claim: null });
+  dropClaim = (): void => this.dispatch({ type: 'claimDropped' });
 
   claimAfterNextLogin = (): void => {
     claimOnNextLogin = true;
   };
 
-  clearNotice = (): void => this.set({ notice: null });
+  clearNotice = (): void => this.dispatch({ type: 'noticeCleared' });
 }

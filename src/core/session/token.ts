@@ -1,3 +1,4 @@
+import { setTokenSource } from '../net/api';
 import { ApiError } from '../net/errors';
 import { serverNow } from '../net/clock';
 import { send } from '../net/http';
@@ -186,3 +187,5 @@ export function currentToken(): string | null {
 export function rejectToken(token: string): void {
   if (current?.token === token) endSession();
 }
+
+setTokenSource({ acquire: acquireToken, release: releaseToken, reject: rejectToken });
