@@ -3,14 +3,11 @@
 // formatter is built more than once per zone or the list's median exceeds 2 ms.
 import { performance } from 'node:perf_hooks';
 
-import {
-  offerCardLabel,
-  offerPrice,
-  offerState,
-  periodLabel,
-  premiOffers,
-  priceSpoken,
-} from '@/card/offers/model';
+import { offerCardLabel } from '@/card/offers/cardLabel';
+import { periodLabel } from '@/card/offers/dates';
+import { premiOffers } from '@/card/offers/order';
+import { offerPrice, priceSpoken } from '@/card/offers/price';
+import { offerState } from '@/card/offers/states';
 import { makeOffer } from '@/card/offers/testOffers';
 import type { Offer } from '@/core/data/records';
 
