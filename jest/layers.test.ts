@@ -42,8 +42,8 @@ describe('layer zones', () => {
     ['dev/service/probe.ts', '../../src/core/net/api', 'the stand-in imports nothing of the app'],
     ['src/card/Probe.ts', '@/core/testing/records', 'only tests import test fixtures'],
     ['src/core/data/Probe.ts', '../testing/mocks', 'only tests import test fixtures'],
-    ['src/game/Probe.tsx', '@/card/offers/testOffers', 'only tests import test fixtures'],
-    ['src/card/code/Probe.ts', './testCredential', 'only tests import test fixtures'],
+    ['src/home/Probe.tsx', '@/card/offers/testOffers', 'only tests import test fixtures'],
+    ['src/code/Probe.ts', './testCredential', 'only tests import test fixtures'],
   ])('%s importing %s fails: %s', async (file, from, rule) => {
     const errors = await layerErrors(file, `export * from '${from}';\n`);
     expect(errors).toHaveLength(1);
@@ -57,7 +57,7 @@ describe('layer zones', () => {
     ['src/home/Probe.ts', '@/card/tessera'],
     ['src/core/Probe.ts', '@/ui/theme'],
     ['src/core/Probe.test.ts', '../../jest/standIn'],
-    ['src/card/code/Probe.test.tsx', './testCredential'],
+    ['src/code/Probe.test.tsx', './testCredential'],
     ['src/game/Probe.test.ts', '@/core/testing/records'],
     ['src/card/offers/testProbe.ts', '@/core/testing/records'],
   ])('%s may import %s', async (file, from) => {
