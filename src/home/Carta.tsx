@@ -28,7 +28,7 @@ import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '@/card/conte
 import { CouponRail, PromoCodeForm } from '@/card/coupons';
 import { LastMovement } from '@/card/movements/LastMovement';
 import { OfferList } from '@/card/offers/OfferList';
-import { useHomeOffers } from '@/card/offers/useHomeOffers';
+import { useHomeOffers } from '@/home/useHomeOffers';
 import { Tessera, useStampPop } from '@/card/tessera';
 import { WalletButton } from '@/card/wallet/WalletButton';
 import { GrattaHome } from '@/game/home';

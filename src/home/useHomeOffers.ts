@@ -4,7 +4,7 @@ import type { Offer } from '@/core/data/records';
 import { onLiveCycle } from '@/core/live/cycles';
 import { serverNow } from '@/core/net/clock';
 
-import { premiOffers, sameShown } from './order';
+import { premiOffers, sameShown } from '@/card/offers/order';
 
 const NO_OFFERS: readonly Offer[] = Object.freeze([]);
 

@@ -3,10 +3,10 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { Offer } from '@/core/data/records';
 import { createActivityGate } from '@/core/live/activity';
 import { emitLiveCycle } from '@/core/live/cycles';
-import { createLiveLoop } from '@/core/live/liveLoop';
+import { createLiveLoop } from './live/liveLoop';
 import { clockOffset, noteServerDate } from '@/core/net/clock';
 
-import { makeOffer } from './testOffers';
+import { makeOffer } from '@/card/offers/testOffers';
 import { useHomeOffers } from './useHomeOffers';
 
 const NOW = Date.UTC(2026, 11, 24, 10, 0, 0);
