@@ -12,7 +12,7 @@ import type { CodeState } from './code';
 import { Codice, FOOTNOTE, qrSideFor, RENEW_LINK } from './Codice';
 import { handCodeText } from './handCode';
 import { qrDrawing } from './qr';
-import { flush } from '../../../jest/flush';
+import { flush } from '../../jest/flush';
 
 // The screen against a scripted rotating code; the real one is driven in Codice.ticks.test.tsx.
 const mockCode = {

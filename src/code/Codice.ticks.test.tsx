@@ -13,7 +13,7 @@ import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { Codice } from './Codice';
 import { timeStep, totp } from './codec';
 import { qrDrawing } from './qr';
-import { flush } from '../../../jest/flush';
+import { flush } from '../../jest/flush';
 
 // The screen with the real rotating code: a stored credential, fake time.
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));

@@ -10,7 +10,7 @@ import {
   readStoredCredential,
   render,
 } from './credential';
-import { deferred } from '../../../jest/deferred';
+import { deferred } from '../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({

@@ -5,7 +5,7 @@ import { restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightnes
 import { appActivity, IDLE_AFTER_MS } from '@/core/live/activity';
 
 import { useMaxBrightness } from './useMaxBrightness';
-import { flush } from '../../../jest/flush';
+import { flush } from '../../jest/flush';
 
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(),

@@ -8,8 +8,8 @@ import { secure } from '@/core/storage/secure';
 import { renderAt } from './code';
 import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { type RotatingCode, useRotatingCode } from './useRotatingCode';
-import { flush } from '../../../jest/flush';
-import { deferred } from '../../../jest/deferred';
+import { flush } from '../../jest/flush';
+import { deferred } from '../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({

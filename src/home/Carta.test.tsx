@@ -13,7 +13,7 @@ import { COUPONS, PROFILE } from '@/core/testing/records';
 
 import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';
-import { flush } from '../../../jest/flush';
+import { flush } from '../../jest/flush';
 
 jest.setTimeout(30000);
 
