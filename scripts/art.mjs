@@ -6,7 +6,9 @@
 //
 // Each picture is one entry of PICTURES: its SVG, and the largest box (in points) any screen
 // draws it in on the phone the screens are laid out for, with the fit it is drawn with. The
-// picture is rendered so that it fills that box at 3x density, and no larger.
+// picture is rendered so that it fills that box at that phone's density (2.6x), and no larger:
+// side by side with a 3x rendering drawn in the same box it looks the same. Photos are encoded
+// at a lower WebP quality than the flat drawings, whose edges and gradients show it sooner.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -46,8 +48,11 @@ const fontFiles = [
   join(fonts, 'ZalandoSansExpanded_900Black.ttf'),
   join(fonts, 'ZalandoSans_600SemiBold.ttf'),
 ];
-const DENSITY = 3;
+const DENSITY = 2.6;
 const QUALITY = 80;
+const PHOTO_QUALITY = 72;
+/** The celebration's prize pictures and its soft sugar clouds, drawn over a moving burst. */
+const SHOW_QUALITY = 72;
 const MAX_BYTES = 200 * 1024;
 const filter = process.argv[2] ?? '';
 
@@ -93,7 +98,7 @@ const square = (side) => ({ width: side, height: side, fit: 'contain' });
 
 const photo = (key, box) => {
   const [name, build] = PHOTOS[key];
-  return { file: `photos/${name}`, svg: () => build(wordmark), box };
+  return { file: `photos/${name}`, svg: () => build(wordmark), box, quality: PHOTO_QUALITY };
 };
 
 /** file (under assets/, without extension), SVG builder, largest box */
@@ -126,9 +131,16 @@ const PICTURES = [
   // the finger's coin: half a cell's height, at least 44
   { file: 'gratta/coin', svg: coinSvg, box: square(Math.max(44, CELL.height / 2)) },
   // the win celebration's prize picture: 62 % of the window's width, 260 at most
-  { file: 'gratta/win-hero', svg: winHeroSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
-  { file: 'gratta/vinci-frate', svg: vinciFrateSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
-  { file: 'gratta/vinci-bombolone', svg: vinciBomboloneSvg, box: square(Math.min(0.62 * PHONE.width, 260)) },
+  ...[
+    ['win-hero', winHeroSvg],
+    ['vinci-frate', vinciFrateSvg],
+    ['vinci-bombolone', vinciBomboloneSvg],
+  ].map(([name, svg]) => ({
+    file: `gratta/${name}`,
+    svg,
+    box: square(Math.min(0.62 * PHONE.width, 260)),
+    quality: SHOW_QUALITY,
+  })),
   { file: 'gratta/lose-frate', svg: loseFrateSvg, box: square(132) },
   // the largest of the celebration's sparkles, and its three sugar clouds
   { file: 'gratta/sparkle', svg: sparkleSvg, box: square(56) },
@@ -136,6 +148,9 @@ const PICTURES = [
     file: `gratta/sugar-puff-${i + 1}`,
     svg: () => sugarPuffSvg(i + 1),
     box: square(side),
+    quality: SHOW_QUALITY,
+    // their edges fade out: a lossy alpha keeps them
+    alphaQuality: 80,
   })),
 ];
 
@@ -146,7 +161,7 @@ function zoomFor(width, height, box) {
   return box.fit === 'contain' ? Math.min(across, down) : Math.max(across, down);
 }
 
-for (const { file, svg: build, box } of PICTURES) {
+for (const { file, svg: build, box, quality = QUALITY, alphaQuality = 100 } of PICTURES) {
   if (filter && !file.includes(filter)) continue;
   const svg = build();
   const svgFile = join(root, 'art', 'svg', `${file}.svg`);
@@ -157,7 +172,7 @@ for (const { file, svg: build, box } of PICTURES) {
   const zoom = zoomFor(natural.width, natural.height, box);
   const rendered = new Resvg(svg, { ...options, fitTo: { mode: 'zoom', value: zoom } }).render();
   const out = await sharp(rendered.asPng())
-    .webp({ quality: QUALITY, alphaQuality: 100, effort: 6, smartSubsample: true })
+    .webp({ quality, alphaQuality, effort: 6, smartSubsample: true })
     .toBuffer();
   const target = join(root, 'assets', `${file}.webp`);
   mkdirSync(dirname(target), { recursive: true });
