@@ -28,10 +28,10 @@ test('every picture of the catalogue decodes at its rendered size', async ({ pag
   const widths = Object.fromEntries((await decoded(page)).map(({ file, width }) => [file, width]));
   expect(Object.keys(widths).every((file) => file.endsWith('.webp'))).toBe(true);
   expect(widths).toMatchObject({
-    'assets/photos/box-bombolone.webp': 2007,
-    'assets/photos/vetrina.webp': 1236,
-    'assets/flavours/twix.webp': 542,
-    'assets/cut/podio.webp': 108,
+    'assets/photos/box-bombolone.webp': 1739,
+    'assets/photos/vetrina.webp': 1071,
+    'assets/flavours/twix.webp': 470,
+    'assets/cut/podio.webp': 94,
   });
   expect(errors).toEqual([]);
 });
@@ -47,7 +47,7 @@ for (const [width, height] of [
     await expect(page.getByRole('button', { name: 'Usa il numero di telefono' })).toBeVisible();
     await expect
       .poll(async () => (await decoded(page)).find((i) => i.file.includes('box-bombolone'))?.width)
-      .toBe(2007);
+      .toBe(1739);
     await shot(`pictures-welcome-${width}`);
     expect(errors).toEqual([]);
   });
