@@ -28,8 +28,8 @@ describe('the pure pager', () => {
   const first = page(75, 30, 'c/45+=');
 
   it('appends pages in order without copying the pages already there', () => {
-    const one = appendPage(null, page(45, 30, 'c15'));
-    const two = appendPage(one, page(15, 15, null));
+    const one = appendPage(null, page(45, 30, 'c15'), 'c/45+=');
+    const two = appendPage(one, page(15, 15, null), 'c15');
     expect(two.pages[0]).toBe(one.pages[0]);
     expect(allRows(first, two).map((e) => e.seq)).toEqual(Array.from({ length: 75 }, (_, i) => 75 - i));
   });
@@ -37,11 +37,28 @@ describe('the pure pager', () => {
   it.each([
     ['no data', undefined, null, null],
     ['the first page only', first, null, 'c/45+='],
-    ['older pages: the last one loaded', first, appendPage(null, page(45, 30, 'c15')), 'c15'],
-    ['the last older page', first, appendPage(null, page(45, 30, null)), null],
+    ['older pages: the last one loaded', first, appendPage(null, page(45, 30, 'c15'), 'c/45+='), 'c15'],
+    ['the last older page', first, appendPage(null, page(45, 30, null), 'c/45+='), null],
     ['a first page without older ones', page(3, 3, null), null, null],
   ])('cursor with %s', (_, data, older, expected) => {
     expect(nextCursor(data, older)).toBe(expected);
+  });
+
+  // A service that answers a cursor it was already asked with would append the same rows at every press.
+  it.each([
+    ['the cursor asked with', ['A'], ['A'], [null]],
+    ['a cursor asked two pages before', ['A', 'B'], ['B', 'A'], ['B', null]],
+    ['a new cursor each time', ['A', 'B'], ['B', 'C'], ['B', 'C']],
+    ['the last page', ['A'], [null], [null]],
+  ])('a page that answers %s', (_, cursors, answers, expected) => {
+    let older = null as ReturnType<typeof appendPage> | null;
+    const nexts: (string | null)[] = [];
+    cursors.forEach((cursor, i) => {
+      older = appendPage(older, page(45 - 30 * i, 30, answers[i]), cursor);
+      nexts.push(nextCursor(first, older));
+    });
+    expect(nexts).toEqual(expected);
+    expect(older!.pages).toHaveLength(cursors.length);
   });
 
   it('puts the cursor into the query escaped', () => {
@@ -63,6 +80,16 @@ describe('useOlderPages', () => {
     expect(result.current.older?.next).toBeNull();
     await act(() => result.current.more(null));
     expect(apiMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('stops at a page that answers the cursor it was asked with', async () => {
+    apiMock.mockResolvedValue(page(45, 30, 'A'));
+    const { result } = renderHook(() => useOlderPages());
+    await act(() => result.current.more('A'));
+    expect(result.current.older?.next).toBeNull();
+    await act(() => result.current.more(result.current.older!.next));
+    expect(apiMock).toHaveBeenCalledTimes(1);
+    expect(result.current.older?.pages).toHaveLength(1);
   });
 
   it('is loading while a page comes, and a second call meanwhile sends nothing', async () => {

@@ -7,8 +7,10 @@ import { PAGE } from '@/core/data/store';
 export type OlderPages = {
   /** Each loaded page's entries, in the order loaded; a page's list is never copied. */
   pages: readonly (readonly LedgerEntry[])[];
-  /** Cursor of the last page loaded. */
+  /** Cursor of the last page loaded; null also when it named a page already asked for. */
   next: string | null;
+  /** The cursors asked for so far, in order. */
+  asked: readonly string[];
 };
 
 const NO_ROWS: readonly LedgerEntry[] = Object.freeze([]);
@@ -17,9 +19,15 @@ const NO_ROWS: readonly LedgerEntry[] = Object.freeze([]);
 export const firstRows = (first: LedgerPage | undefined): readonly LedgerEntry[] =>
   first && Array.isArray(first.items) ? first.items : NO_ROWS;
 
-/** The older pages with one more page at their end. */
-export function appendPage(older: OlderPages | null, page: LedgerPage): OlderPages {
-  return { pages: [...(older?.pages ?? []), page.items], next: page.next };
+/**
+ * The older pages with one more page at their end, the page asked for with `cursor`. A cursor
+ * that does not move (the one asked with, or any asked before) ends the paging: were it followed,
+ * every press would append the same rows again.
+ */
+export function appendPage(older: OlderPages | null, page: LedgerPage, cursor: string): OlderPages {
+  const asked = [...(older?.asked ?? []), cursor];
+  const next = page.next !== null && asked.includes(page.next) ? null : page.next;
+  return { pages: [...(older?.pages ?? []), page.items], next, asked };
 }
 
 /** Where the next older page starts: after the older pages when there are some, else after the first. */

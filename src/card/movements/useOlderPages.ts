@@ -43,7 +43,7 @@ export function useOlderPages(): OlderPagesControl {
     let update: (s: OlderPagesState) => OlderPagesState;
     try {
       const page = await fetchOlderPage(cursor);
-      update = (s) => ({ older: appendPage(s.older, page), loading: false, message: null });
+      update = (s) => ({ older: appendPage(s.older, page, cursor), loading: false, message: null });
     } catch (error) {
       const message = messageOf(error);
       update = (s) => ({ ...s, loading: false, message });

@@ -2,7 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError } from '../net/errors';
-import { clearCache, load, peek, put, readCache, resetResources, STALE_AFTER_MS, useResource } from './store';
+import {
+  clearCache,
+  COPY_SLACK_MS,
+  load,
+  peek,
+  put,
+  readCache,
+  resetResources,
+  STALE_AFTER_MS,
+  useResource,
+} from './store';
 import { CARD } from '../testing/records';
 import { deferred } from '../../../jest/deferred';
 import { flush } from '../../../jest/flush';
@@ -284,9 +294,35 @@ describe('device copy', () => {
     ['empty', ''],
     ['without data', JSON.stringify({ at: 5 })],
     ['without time', JSON.stringify({ data: OLD })],
+    ['timed as text', JSON.stringify({ data: OLD, at: '2026-12-01' })],
+    ['timed past the last date', JSON.stringify({ data: OLD, at: 1e20 })],
+    ['timed before the first date', JSON.stringify({ data: OLD, at: -1e20 })],
+    ['timed two minutes ahead', JSON.stringify({ data: OLD, at: Date.now() + 120000 })],
   ])('a copy that is %s counts as none', async (_, text) => {
     await AsyncStorage.setItem('mv.cache.tessera', text);
     await expect(readCache('tessera')).resolves.toBeNull();
+  });
+
+  it.each([
+    ['a year ago', -365 * 86400000],
+    ['now', 0],
+    ['within the slack ahead', COPY_SLACK_MS - 1000],
+  ])('a copy timed %s is read', async (_, ahead) => {
+    const at = Date.now() + ahead;
+    await AsyncStorage.setItem('mv.cache.tessera', JSON.stringify({ data: OLD, at }));
+    await expect(readCache('tessera')).resolves.toEqual({ data: OLD, at });
+  });
+
+  it('a copy out of range is not shown: the screen waits for the answer', async () => {
+    await AsyncStorage.setItem('mv.cache.tessera', JSON.stringify({ data: OLD, at: 1e20 }));
+    const f = controlled();
+    const done = load('tessera', f.fetcher);
+    await flush();
+    expect(peek('tessera').data).toBeUndefined();
+    f.last().reject(offline);
+    await done;
+    expect(peek('tessera')).toMatchObject({ loading: false, stale: false });
+    expect(peek('tessera').data).toBeUndefined();
   });
 
   it('a failed read counts as no copy and a failed write is ignored', async () => {

@@ -14,6 +14,10 @@ export const PAGE = 30;
 /** Poll interval of an offer shown at the counter. */
 export const OFFER_POLL_MS = 15000;
 export const CACHE_PREFIX = 'mv.cache.';
+/** How far ahead of the device clock a copy's time may lie (a clock set back a little). */
+export const COPY_SLACK_MS = 60000;
+/** The last instant a JavaScript date can hold, ms since the epoch. */
+const LAST_DATE_MS = 8.64e15;
 
 export type ResourceState<T> = {
   /** The last good answer, or the device copy. */
@@ -110,14 +114,22 @@ export function sameJson(a: unknown, b: unknown): boolean {
 
 export type CacheRecord = { data: unknown; at: number };
 
-/** The device copy of a key, or null when missing, empty, unreadable or not JSON. Never fails. */
+/** Whether a copy's time is a real date, not later than now and the slack. */
+export function copyTimeOk(at: unknown, now: number = Date.now()): at is number {
+  return typeof at === 'number' && Number.isFinite(at) && at >= -LAST_DATE_MS && at <= now + COPY_SLACK_MS;
+}
+
+/**
+ * The device copy of a key, or null when missing, empty, unreadable, not JSON, or with a time
+ * that is no real date or lies in the future. Never fails.
+ */
 export async function readCache(key: string): Promise<CacheRecord | null> {
   try {
     const text = await kv.get(CACHE_PREFIX + key);
     if (!text) return null;
     const record = JSON.parse(text) as Partial<CacheRecord> | null;
     if (typeof record !== 'object' || record === null || record.data === undefined) return null;
-    if (typeof record.at !== 'number' || !Number.isFinite(record.at)) return null;
+    if (!copyTimeOk(record.at)) return null;
     return { data: record.data, at: record.at };
   } catch {
     return null;

@@ -24,6 +24,15 @@ describe('dataNote', () => {
       { kind: 'offline', at: new Date(AT).toISOString() },
     ],
     ['offline without data', { loading: false, error: offlineError() }, false, { kind: 'offline' }],
+    ...[1e20, -1e20, NaN, Infinity].map(
+      (at) =>
+        [
+          `offline with data timed ${at}: no time`,
+          { data: [1], at, loading: false, error: offlineError() },
+          false,
+          { kind: 'offline' },
+        ] as const,
+    ),
     [
       'another failure: its text',
       { data: [1], at: AT, loading: false, error: fail },
