@@ -24,15 +24,6 @@ describe('dataNote', () => {
       { kind: 'offline', at: new Date(AT).toISOString() },
     ],
     ['offline without data', { loading: false, error: offlineError() }, false, { kind: 'offline' }],
-    ...[1e20, -1e20, NaN, Infinity].map(
-      (at) =>
-        [
-          `offline with data timed ${at}: no time`,
-          { data: [1], at, loading: false, error: offlineError() },
-          false,
-          { kind: 'offline' },
-        ] as const,
-    ),
     [
       'another failure: its text',
       { data: [1], at: AT, loading: false, error: fail },
@@ -50,6 +41,10 @@ describe('dataNote', () => {
     ['no note while a reload runs', { data: [1], at: AT, loading: true, error: fail }, false, null],
   ])('%s', (_, resource, empty, expected) => {
     expect(dataNote(resource, empty)).toEqual(expected);
+  });
+
+  it.each([1e20, -1e20, NaN, Infinity])('offline with data timed %s: the note without a time', (at) => {
+    expect(dataNote({ data: [1], at, loading: false, error: offlineError() })).toEqual({ kind: 'offline' });
   });
 });
 
