@@ -1,4 +1,4 @@
-import { CredentialSchema, isRecord, type Credential } from '@/core/data/records';
+import { CredentialSchema, recordFrom, type Credential } from '@/core/data/records';
 
 import { CodecError, encodeQW1, timeStep, totp } from './codec';
 
@@ -26,9 +26,10 @@ const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isI
  * The code of a credential at the instant `now` (ms since the epoch, server time).
  * Throws `CodecError` for a record that cannot be encoded.
  */
-export function renderAt(credential: Credential, now: number): CodeState {
+export function renderAt(stored: Credential, now: number): CodeState {
   // A stored record out of range (a code of millions of digits) is damaged, not drawn.
-  if (!isRecord(CredentialSchema, credential)) throw new CodecError();
+  const credential = recordFrom(CredentialSchema, stored);
+  if (!credential) throw new CodecError();
   const algorithm: unknown = credential.algorithm;
   if (algorithm !== undefined && algorithm !== null && algorithm !== '') {
     if (typeof algorithm !== 'string') throw new CodecError();

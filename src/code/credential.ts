@@ -1,6 +1,6 @@
 import { api, ApiError } from '@/core/net/api';
 import { serverNow } from '@/core/net/clock';
-import { CredentialSchema, isRecord, type Credential } from '@/core/data/records';
+import { CredentialSchema, recordFrom, type Credential } from '@/core/data/records';
 import { secure } from '@/core/storage/secure';
 
 import { type CodeState, NEEDS_NETWORK, NOT_ACTIVATED_MESSAGE, PROFILE_INCOMPLETE, renderAt } from './code';
@@ -21,7 +21,7 @@ const orDefault = (value: unknown, fallback: number) =>
 export function credentialFrom(answer: unknown): Credential {
   if (typeof answer !== 'object' || answer === null) throw new TypeError('credential answer without body');
   const a = answer as Record<string, unknown>;
-  const record = {
+  const record = recordFrom(CredentialSchema, {
     credential_id: a.credential_id,
     program_id: a.program_id,
     secret: a.secret,
@@ -29,8 +29,8 @@ export function credentialFrom(answer: unknown): Credential {
     step_seconds: orDefault(a.step_seconds, DEFAULT_STEP_SECONDS),
     digits: orDefault(a.digits, DEFAULT_DIGITS),
     algorithm: a.algorithm,
-  };
-  if (!isRecord(CredentialSchema, record)) throw new TypeError('credential answer out of range');
+  });
+  if (!record) throw new TypeError('credential answer out of range');
   return record;
 }
 

@@ -66,7 +66,7 @@ it('a failed play leaves the ticket playable, and the retry sends the same key',
 
   await force('lose');
   const first = await playTicket('t-102');
-  expect(first).toEqual({ kind: 'result', play: { outcome: 'lose', prize: null } });
+  expect(first).toEqual({ kind: 'result', play: { outcome: 'lose' } });
   // Asked again (an answer lost on the way back), the service gives the same play.
   await force('win');
   expect(await playTicket('t-102')).toEqual(first);
@@ -121,7 +121,7 @@ it('an accepted play whose answer fails its check is unreadable, and the retry g
 it('an id with a slash and a space reaches the service inside its one segment', async () => {
   setTickets(['a/b c']);
   await force('lose');
-  expect(await playTicket('a/b c')).toEqual({ kind: 'result', play: { outcome: 'lose', prize: null } });
+  expect(await playTicket('a/b c')).toEqual({ kind: 'result', play: { outcome: 'lose' } });
   expect(standIn.requests.map((r) => r.path)).toContain('/gratta/a%2Fb%20c/gioca');
   expect((await game()).tickets).toEqual([]);
 });

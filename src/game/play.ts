@@ -1,7 +1,7 @@
 import { randomUUID } from 'expo-crypto';
 
 import { api, ApiError } from '@/core/net/api';
-import { isRecord, type PlayResult, PlayResultSchema } from '@/core/data/records';
+import { type PlayResult, PlayResultSchema, recordFrom } from '@/core/data/records';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
 // attempt, and nothing is thrown to the game screen. "unreadable" is an answer that a retry, sent
@@ -45,11 +45,12 @@ export async function playTicket(id: string): Promise<PlayAttempt> {
   try {
     const segment = ticketSegment(id);
     if (segment === null) return { kind: 'unreadable' };
-    const play = await api<unknown>(`/gratta/${segment}/gioca`, {
+    const answer = await api<unknown>(`/gratta/${segment}/gioca`, {
       method: 'POST',
       body: { idempotency_key: keyFor(id) },
     });
-    if (!isRecord(PlayResultSchema, play)) return { kind: 'unreadable' };
+    const play = recordFrom(PlayResultSchema, answer);
+    if (!play) return { kind: 'unreadable' };
     return { kind: 'result', play };
   } catch (error) {
     if (error instanceof ApiError) {

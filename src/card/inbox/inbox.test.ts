@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { api } from '@/core/net/api';
-import { type InboxMessage, InboxMessageSchema, isRecord } from '@/core/data/records';
+import { type InboxMessage, InboxMessageSchema, recordFrom } from '@/core/data/records';
 import { peek, put, resetResources } from '@/core/data/store';
 
 import { markedRead, open, unreadCount } from './inbox';
@@ -121,9 +121,9 @@ describe('markedRead and unreadCount', () => {
 
 describe('the inbox record', () => {
   it('lets a message without the read mark in, as an unread one, and keeps out a wrong mark', () => {
-    const unmarked = message('m-6', undefined);
-    expect(isRecord(InboxMessageSchema, unmarked)).toBe(true);
-    expect(isRecord(InboxMessageSchema, { ...unmarked, read: null })).toBe(true);
-    expect(isRecord(InboxMessageSchema, { ...unmarked, read: 'no' })).toBe(false);
+    const unmarked = { ...message('m-6', undefined), content: { title: 'Titolo' } };
+    expect(recordFrom(InboxMessageSchema, unmarked)).toEqual(unmarked);
+    expect(recordFrom(InboxMessageSchema, { ...unmarked, read: null })).toEqual(unmarked);
+    expect(recordFrom(InboxMessageSchema, { ...unmarked, read: 'no' })).toBeUndefined();
   });
 });

@@ -1,6 +1,7 @@
 import {
   array,
   boolean,
+  coerce,
   enums,
   type Infer,
   integer,
@@ -15,15 +16,19 @@ import {
   refine,
   size,
   string,
-  type Struct,
+  Struct,
   type as shape,
   union,
+  unknown,
+  validate,
 } from 'superstruct';
 
 import { ApiError, GENERIC_MESSAGE } from '../net/errors';
 
 // Records of the loyalty service: one shape check per kind, and the record's type derived from
-// it. An answer or a stored copy is used only once it passes its check; fields the app does not
+// it. An answer or a stored copy is used only as the record its check gives (`recordFrom`): a
+// null where a field may be absent is taken as absent, lists keep at most what a screen shows,
+// and every count the screens draw one element per unit of is bounded. Fields the app does not
 // read may also arrive and are left alone. Records are never changed in place.
 
 /** A record's shape check. */
@@ -32,27 +37,98 @@ export type Schema<T = any> = Struct<T, any>;
 /** ISO 8601 date-time text. */
 export type Instant = string;
 
-/** A JSON object (not a list) with these fields; other fields pass. */
-const fields = <S extends Record<string, Schema>>(schema: S) =>
-  refine(shape(schema), 'record', (value) => !Array.isArray(value));
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A copy of an object without the null values of the given fields; the object itself when none. */
+function withoutNulls(value: unknown, keys: readonly string[]): unknown {
+  if (!isObject(value) || !keys.some((key) => value[key] === null)) return value;
+  const copy = { ...value };
+  for (const key of keys) if (copy[key] === null) delete copy[key];
+  return copy;
+}
+
+/**
+ * A JSON object (not a list) with these fields; other fields pass. A field that may be absent
+ * reads as absent when it is null, as JSON services write an absent value.
+ */
+const fields = <S extends Record<string, Schema>>(schema: S) => {
+  const absentable = Object.keys(schema).filter((key) => is(undefined, schema[key]));
+  return refine(
+    coerce(shape(schema), unknown(), (value) => withoutNulls(value, absentable)),
+    'record',
+    (value) => !Array.isArray(value),
+  );
+};
 const text = string();
 const whole = integer();
 /** Text that may be absent. */
 const optionalText = optional(text);
-/** Absent or null. */
+/** Absent or null; a record's check leaves a null out (`fields`), so screens find it absent. */
 const nullish = <T, S>(struct: Struct<T, S>) => optional(nullable(struct));
 const nullishText = nullish(text);
 const nullishWhole = nullish(whole);
 const nullishNumber = nullish(number());
 const nullishFlag = nullish(boolean());
 const instant = text;
-const list = array;
 const between = (low: number, high: number) => max(min(integer(), low), high);
+
+/** A list of which only the first `n` items are kept, in their order: what a screen shows. */
+function firstOf<T, S>(n: number, item: Struct<T, S>): Struct<T[], Struct<T, S>> {
+  const all = array(item);
+  return new Struct({
+    ...all,
+    coercer: (value: unknown) => (Array.isArray(value) ? value.slice(0, n) : value),
+    validator: (value: unknown) =>
+      (Array.isArray(value) && value.length <= n) || `Expected a list of at most ${n} items`,
+  });
+}
+
+/** A list of at most `n` items: a longer one fails before any item is looked at. */
+function atMost<T, S>(n: number, item: Struct<T, S>): Struct<T[], Struct<T, S>> {
+  const all = array(item);
+  return new Struct({
+    ...all,
+    validator: (value: unknown) =>
+      (Array.isArray(value) && value.length <= n) || `Expected a list of at most ${n} items`,
+  });
+}
+
+/** An object of which only the first `n` fields are kept. */
+const firstFieldsOf = <T, S>(n: number, struct: Struct<T, S>) =>
+  coerce(struct, unknown(), (value) =>
+    isObject(value) && Object.keys(value).length > n
+      ? Object.fromEntries(Object.entries(value).slice(0, n))
+      : value,
+  );
+
+/** Rows of a movements page: the size asked for, and the most a page keeps. */
+export const PAGE = 30;
+
+/** Bounds of the counts drawn one element per unit, and of the lists the screens show. */
+export const LIMITS = Object.freeze({
+  /** Stamps of a card's goal: one slot each. */
+  goal: 50,
+  /** A card's balance and debt. */
+  stamps: 100000,
+  /** Tickets waiting in the game. */
+  tickets: 500,
+  offers: 50,
+  coupons: 50,
+  contents: 60,
+  messages: 100,
+  rewards: 50,
+  prizes: 50,
+  /** Rows of a prize table, kinds of a month's series, products, sites and prices of an offer. */
+  rows: 20,
+  /** Privacy choices and their texts. */
+  choices: 50,
+});
 
 export const ProgramSchema = fields({
   terms_version: nullishText,
   /** Stamps needed for a gift; readers assume 9 while it is missing. */
-  goal: optional(whole),
+  goal: optional(between(1, LIMITS.goal)),
 });
 export type Program = Infer<typeof ProgramSchema>;
 
@@ -102,11 +178,11 @@ export const RewardSchema = fields({
 export type Reward = Infer<typeof RewardSchema>;
 
 export const CardSchema = fields({
-  balance: whole,
-  goal: whole,
+  balance: between(-LIMITS.stamps, LIMITS.stamps),
+  goal: between(1, LIMITS.goal),
   /** Stamps owed after a correction; absent counts as 0. */
-  debt: optional(whole),
-  rewards: list(RewardSchema),
+  debt: optional(between(-LIMITS.stamps, LIMITS.stamps)),
+  rewards: firstOf(LIMITS.rewards, RewardSchema),
   alias: optionalText,
 });
 export type Card = Infer<typeof CardSchema>;
@@ -156,9 +232,9 @@ export const OfferSchema = fields({
   used_at: nullish(instant),
   price_from_cents: nullishWhole,
   price_to_cents: nullishWhole,
-  prices: optional(list(fields({ reference_price_cents: nullishWhole }))),
-  products: list(fields({ name: nullishText })),
-  sites: list(fields({ name: nullishText })),
+  prices: optional(firstOf(LIMITS.rows, fields({ reference_price_cents: nullishWhole }))),
+  products: firstOf(LIMITS.rows, fields({ name: nullishText })),
+  sites: firstOf(LIMITS.rows, fields({ name: nullishText })),
   rules: OfferRulesSchema,
 });
 export type Offer = Infer<typeof OfferSchema>;
@@ -198,8 +274,8 @@ export const LedgerEntrySchema = fields({
 export type LedgerEntry = Infer<typeof LedgerEntrySchema>;
 
 export const LedgerPageSchema = fields({
-  /** Newest first. */
-  items: list(LedgerEntrySchema),
+  /** Newest first; no more than the page asked for. */
+  items: firstOf(PAGE, LedgerEntrySchema),
   /** Cursor of the next older page, or null. */
   next: nullable(text),
 });
@@ -211,7 +287,7 @@ export type PrizeKindRow = Infer<typeof PrizeKindRowSchema>;
 export const GameCampaignSchema = fields({
   name: text,
   prize_label: text,
-  prize_kinds: nullish(list(PrizeKindRowSchema)),
+  prize_kinds: nullish(firstOf(LIMITS.rows, PrizeKindRowSchema)),
   prize_without_purchase: nullishFlag,
   /** Date text (YYYY-MM-DD). */
   ends_on: nullishText,
@@ -241,14 +317,14 @@ export const GameSeriesSchema = fields({
   /** "paused", "exhausted" or another state. */
   state: text,
   next_on: nullishText,
-  kinds: list(fields({ kind: text, total: whole })),
+  kinds: firstOf(LIMITS.rows, fields({ kind: text, total: whole })),
 });
 export type GameSeries = Infer<typeof GameSeriesSchema>;
 
 export const GameStateSchema = fields({
   campaign: nullish(GameCampaignSchema),
-  tickets: optional(list(TicketSchema)),
-  prizes: optional(list(PrizeSchema)),
+  tickets: optional(atMost(LIMITS.tickets, TicketSchema)),
+  prizes: optional(firstOf(LIMITS.prizes, PrizeSchema)),
   series: optional(GameSeriesSchema),
 });
 export type GameState = Infer<typeof GameStateSchema>;
@@ -272,23 +348,33 @@ export const ConsentChoiceSchema = fields({
 export type ConsentChoice = Infer<typeof ConsentChoiceSchema>;
 
 export const ConsentsSchema = fields({
-  choices: list(ConsentChoiceSchema),
-  texts: recordOf(text, fields({ body: nullishText })),
+  choices: firstOf(LIMITS.choices, ConsentChoiceSchema),
+  texts: firstFieldsOf(LIMITS.choices, recordOf(text, fields({ body: nullishText }))),
 });
 export type Consents = Infer<typeof ConsentsSchema>;
 
-/** Whether a value has the shape of a record. */
-export function isRecord<T>(schema: Schema<T>, value: unknown): value is T {
-  return is(value, schema);
+export const OffersSchema = firstOf(LIMITS.offers, OfferSchema);
+export const CouponsSchema = firstOf(LIMITS.coupons, CouponSchema);
+export const ContentsSchema = firstOf(LIMITS.contents, ContentItemSchema);
+export const InboxSchema = firstOf(LIMITS.messages, InboxMessageSchema);
+
+/**
+ * The record a value reads as (a new value: nulls of fields that may be absent left out, lists
+ * cut to their bound), or undefined when it has not the record's shape.
+ */
+export function recordFrom<T>(schema: Schema<T>, value: unknown): T | undefined {
+  const [failure, record] = validate(value, schema, { coerce: true });
+  return failure ? undefined : record;
 }
 
 /**
- * The value itself when it has the record's shape; otherwise a failed read with the generic text,
- * so that nothing of it is kept.
+ * The record a value reads as; otherwise a failed read with the generic text, so that nothing of
+ * it is kept.
  */
 export function checked<T>(schema: Schema<T>, value: unknown): T {
-  if (is(value, schema)) return value;
-  throw new ApiError(0, 'error', GENERIC_MESSAGE);
+  const record = recordFrom(schema, value);
+  if (record === undefined) throw new ApiError(0, 'error', GENERIC_MESSAGE);
+  return record;
 }
 
 /** The answer of a write whose fields the app does not read: a JSON object; a 204 carries none. */

@@ -1,15 +1,15 @@
-import { array, is } from 'superstruct';
-
 import {
   CardSchema,
   ConsentsSchema,
-  ContentItemSchema,
-  CouponSchema,
+  ContentsSchema,
+  CouponsSchema,
   GameStateSchema,
-  InboxMessageSchema,
+  InboxSchema,
   LedgerPageSchema,
   OfferSchema,
+  OffersSchema,
   ProgramSchema,
+  recordFrom,
   type Schema,
 } from './records';
 
@@ -18,11 +18,11 @@ import {
 export const RESOURCE_SCHEMAS = {
   tessera: CardSchema,
   movimenti: LedgerPageSchema,
-  buoni: array(CouponSchema),
+  buoni: CouponsSchema,
   gratta: GameStateSchema,
-  offerte: array(OfferSchema),
-  contenuti: array(ContentItemSchema),
-  messaggi: array(InboxMessageSchema),
+  offerte: OffersSchema,
+  contenuti: ContentsSchema,
+  messaggi: InboxSchema,
   consensi: ConsentsSchema,
   programma: ProgramSchema,
 } as const;
@@ -39,8 +39,11 @@ export function schemaOfKey(key: string): Schema | undefined {
     : undefined;
 }
 
-/** Whether a device copy may stand for the key's record: only one that passes its check. */
-export function validCopy(key: string, data: unknown): boolean {
+/**
+ * The record a device copy stands for, as its check gives it; undefined for a copy that fails
+ * the check (an older app's, a damaged one) or of a key the app does not know.
+ */
+export function copyRecord(key: string, data: unknown): unknown {
   const schema = schemaOfKey(key);
-  return schema !== undefined && is(data, schema);
+  return schema === undefined ? undefined : recordFrom(schema, data);
 }

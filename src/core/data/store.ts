@@ -3,14 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 
 import { ApiError, GENERIC_MESSAGE } from '../net/errors';
 import { kv } from '../storage/kv';
-import { validCopy, type ResourceKey } from './resources';
+import { copyRecord, type ResourceKey } from './resources';
 
 // Process-wide store of service records by resource key, with a device copy of each.
 
 /** Age after which a screen that gains focus reloads its key. */
 export const STALE_AFTER_MS = 30000;
-/** Rows of a movements page. */
-export const PAGE = 30;
+export { PAGE } from './records';
 /** Poll interval of an offer shown at the counter. */
 export const OFFER_POLL_MS = 15000;
 export const CACHE_PREFIX = 'mv.cache.';
@@ -167,9 +166,9 @@ async function hydrate(key: string, entry: Entry) {
   const copy = await readCache(key);
   if (entries.get(key) !== entry || entry.version !== version || !copy) return;
   // A copy of another shape (an older app's, a damaged one) is no copy.
-  if (!validCopy(key, copy.data)) return;
-  if (entry.state.data !== undefined) return;
-  update(key, entry, { data: copy.data, at: copy.at });
+  const data = copyRecord(key, copy.data);
+  if (data === undefined || entry.state.data !== undefined) return;
+  update(key, entry, { data, at: copy.at });
 }
 
 /** Loads one key; joins the load in flight when there is one. Never fails. */

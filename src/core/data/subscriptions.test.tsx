@@ -15,7 +15,8 @@ import {
   useOffers,
   useProgram,
 } from './subscriptions';
-import type { ResourceKey } from './resources';
+import { recordFrom, type Schema } from './records';
+import { RESOURCE_SCHEMAS, type ResourceKey } from './resources';
 import { CACHE_PREFIX, peek, resetResources } from './store';
 import { CARD, OFFER, RECORD_OF_KEY } from '../testing/records';
 import { flush } from '../../../jest/flush';
@@ -45,6 +46,10 @@ function answerFor(path: string): unknown {
   return RECORD_OF_KEY[key];
 }
 
+/** A fixture as its check gives it: nulls of fields that may be absent left out. */
+const asChecked = (key: keyof typeof RECORD_OF_KEY) =>
+  recordFrom(RESOURCE_SCHEMAS[key] as Schema, RECORD_OF_KEY[key]);
+
 const PATHS = {
   tessera: '/tessera',
   movimenti: '/movimenti?quanti=30',
@@ -68,7 +73,7 @@ describe('subscriptions', () => {
     ['useProgram', useProgram, 'programma', '/programma/prog-1', false],
   ])('%s loads "%s" with GET %s', async (_, hook, key, path, auth) => {
     const { result } = renderHook(() => hook());
-    const record = RECORD_OF_KEY[key as keyof typeof RECORD_OF_KEY];
+    const record = asChecked(key as keyof typeof RECORD_OF_KEY);
     await waitFor(() => expect(result.current.data).toEqual(record));
     expect(mockApi).toHaveBeenCalledTimes(1);
     expect(mockApi).toHaveBeenCalledWith(path, { auth });
@@ -153,6 +158,8 @@ describe('answers of the wrong shape', () => {
     ['tessera', { balance: '4', goal: null, rewards: [] }],
     ['tessera', { ...CARD, rewards: [{ id: 'r-1' }] }],
     ['tessera', { ...CARD, balance: 4.5 }],
+    ['tessera', { ...CARD, goal: 200000 }],
+    ['tessera', { ...CARD, balance: 2000000 }],
     ['movimenti', { items: [null], next: null }],
     ['movimenti', { items: [{ ...RECORD_OF_KEY.movimenti.items[0], stamps: '1' }], next: null }],
     ['movimenti', { items: [] }],
@@ -161,6 +168,10 @@ describe('answers of the wrong shape', () => {
     ['gratta', { campaign: { name: 42 } }],
     ['gratta', { tickets: [{}] }],
     ['gratta', []],
+    [
+      'gratta',
+      { ...RECORD_OF_KEY.gratta, tickets: Array.from({ length: 100000 }, (_, i) => ({ id: `t${i}` })) },
+    ],
     ['programma', []],
     ['offerte', [{ ...OFFER, rules: null }]],
     ['offerte', [null]],
@@ -171,7 +182,7 @@ describe('answers of the wrong shape', () => {
 
   it.each(rows)('"%s" answered %j: a failed load that keeps the held data and its copy', async (key, bad) => {
     const { result } = renderHook(() => HOOKS[key]());
-    await waitFor(() => expect(result.current.data).toEqual(RECORD_OF_KEY[key]));
+    await waitFor(() => expect(result.current.data).toEqual(asChecked(key)));
     const good = result.current.data;
     const copy = await AsyncStorage.getItem(CACHE_PREFIX + key);
     mockApi.mockResolvedValueOnce(bad);
@@ -197,13 +208,21 @@ describe('answers of the wrong shape', () => {
 
   it.each([
     ['a card of the wrong shape', { balance: '4', goal: null }, undefined],
+    ['a card past its bounds', { ...CARD, goal: 200000 }, undefined],
     ['a well-formed card', CARD, CARD],
+    [
+      'a card with nulls for absent fields',
+      { ...CARD, alias: null, debt: null },
+      { ...CARD, debt: undefined },
+    ],
   ])('a device copy holding %s is shown only when well formed', async (_, data, shown) => {
     await AsyncStorage.setItem(CACHE_PREFIX + 'tessera', JSON.stringify({ data, at: 1000 }));
     mockApi.mockImplementation(() => new Promise(() => undefined));
     const { result } = renderHook(() => useCard());
     await flush();
     expect(result.current.data).toEqual(shown);
+    // Absent, not null: a screen finds no alias and no debt.
+    expect(JSON.stringify(result.current.data ?? {})).not.toContain('null');
     expect(result.current.loading).toBe(true);
   });
 

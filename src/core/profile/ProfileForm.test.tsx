@@ -35,6 +35,8 @@ const SAVED: Profile = {
   terms_version: '2026-01',
   complete: true,
 };
+/** The saved profile as its check gives it: the null year left out. */
+const SAVED_READ = { ...SAVED, birth_year: undefined };
 
 function setUp({ profile = null as Partial<Profile> | null, program = { data: PROGRAM } as object } = {}) {
   mockSession.mockReturnValue({ profile, setProfile });
@@ -198,8 +200,8 @@ it('saves, hands the profile to the session and the host, and forgets the shared
     },
   });
   await act(async () => answer(SAVED));
-  expect(setProfile).toHaveBeenCalledWith(SAVED);
-  expect(onSaved).toHaveBeenCalledWith(SAVED);
+  expect(setProfile).toHaveBeenCalledWith(SAVED_READ);
+  expect(onSaved).toHaveBeenCalledWith(SAVED_READ);
   expect(sharedName()).toBeNull();
 });
 
@@ -233,7 +235,7 @@ it.each([
   // And the member can send again.
   mockApi.mockResolvedValue(SAVED);
   await act(async () => submit());
-  expect(onSaved).toHaveBeenCalledWith(SAVED);
+  expect(onSaved).toHaveBeenCalledWith(SAVED_READ);
 });
 
 it.each([

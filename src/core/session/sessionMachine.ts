@@ -5,7 +5,7 @@ import { clearCampaign, clearLink, initializeCampaign } from '../attribution/att
 import { CLOCK_KEY, loadClockOffset } from '../net/clock';
 import { kv } from '../storage/kv';
 import { releasePushDevice, unregisterPush } from '../push/push';
-import { isRecord, nonEmptyText, ProfileSchema, type Profile } from '../data/records';
+import { nonEmptyText, ProfileSchema, recordFrom, type Profile } from '../data/records';
 import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
 import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';
@@ -192,8 +192,8 @@ export class SessionMachine {
   private async fetchProfile(epoch: number): Promise<Profile | null> {
     const version = this.profileVersion;
     try {
-      const profile = await api<unknown>('/profilo');
-      if (this.epoch !== epoch || !isRecord(ProfileSchema, profile)) return null;
+      const profile = recordFrom(ProfileSchema, await api<unknown>('/profilo'));
+      if (this.epoch !== epoch || !profile) return null;
       await this.storeProfile(profile, epoch, version);
       return this.epoch === epoch ? profile : null;
     } catch {
@@ -203,7 +203,7 @@ export class SessionMachine {
 
   signIn = async (answer: SignInAnswer, challengeId?: string | null): Promise<void> => {
     // An answer without a token would leave a session that sends nothing and never ends.
-    if (!isRecord(SignInSchema, answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
+    if (!recordFrom(SignInSchema, answer)) throw new ApiError(0, 'error', GENERIC_MESSAGE);
     const epoch = ++this.epoch;
     this.profileVersion += 1;
     this.deleted = false;

@@ -1,4 +1,4 @@
-import { isRecord, ProfileSchema, type Credential, type Profile } from '../data/records';
+import { ProfileSchema, recordFrom, type Credential, type Profile } from '../data/records';
 import { deleteSecureText, getSecureText, setSecureText } from './secureText';
 
 export type SessionRecord = {
@@ -47,7 +47,7 @@ export const secure = {
   /** The stored profile; a copy of another shape counts as none. */
   async readProfile(): Promise<Profile | null> {
     const stored = await readSecureJson<unknown>(PROFILE_KEY);
-    return isRecord(ProfileSchema, stored) ? stored : null;
+    return recordFrom(ProfileSchema, stored) ?? null;
   },
   writeProfile: (profile: Profile) => writeSecureJson(PROFILE_KEY, profile),
   /** Deletes the session, credential and profile records together. */

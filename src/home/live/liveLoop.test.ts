@@ -11,7 +11,14 @@ import {
   type LiveLoop,
   type LiveNotice,
 } from './liveLoop';
-import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '@/core/data/records';
+import {
+  LIMITS,
+  type Card,
+  type GameState,
+  type LedgerEntry,
+  type LedgerPage,
+  type Offer,
+} from '@/core/data/records';
 import { ApiError } from '@/core/net/errors';
 import { deferred } from '../../../jest/deferred';
 
@@ -207,6 +214,16 @@ describe('the live loop', () => {
     expect(puts).toEqual(['tessera', 'movimenti', 'offerte', 'offerta.o-1', 'gratta']);
     expect(notices).toEqual([]);
     expect(deps.syncCampaign).toHaveBeenCalledWith(true, false);
+    loop.dispose();
+  });
+
+  it('writes one offer copy per offer the list shows, however many come', async () => {
+    const { loop, puts, server } = setup();
+    server.offers = Array.from({ length: 10000 }, (_, i) => ({ ...OFFERS[0], id: `o-${i}` }));
+    loop.start(true);
+    await settle();
+    const copies = puts.filter((key) => key.startsWith('offerta.'));
+    expect(copies).toEqual(Array.from({ length: LIMITS.offers }, (_, i) => `offerta.o-${i}`));
     loop.dispose();
   });
 

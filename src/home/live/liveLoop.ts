@@ -1,6 +1,13 @@
 import { LIVE_REFRESH_MS, type ActivityGate } from '@/core/live/activity';
 import { offerKey } from '@/core/data/subscriptions';
-import type { Card, GameState, LedgerEntry, LedgerPage, Offer } from '@/core/data/records';
+import {
+  LIMITS,
+  type Card,
+  type GameState,
+  type LedgerEntry,
+  type LedgerPage,
+  type Offer,
+} from '@/core/data/records';
 import type { ResourceKey } from '@/core/data/resources';
 
 // The live loop: while the member is active, card and movements every few seconds, offers and
@@ -193,7 +200,10 @@ export function createLiveLoop(deps: LiveDeps): LiveLoop {
       lastOffersText = text;
       lastOffers = items;
       deps.put('offerte', list);
-      for (const offer of items) if (typeof offer?.id === 'string') deps.put(offerKey(offer.id), offer);
+      // One copy per offer the home list can show, however long the answer.
+      for (const offer of items.slice(0, LIMITS.offers)) {
+        if (typeof offer?.id === 'string') deps.put(offerKey(offer.id), offer);
+      }
     });
     const game = deps.fetchGame().then((state) => {
       if (!belongs()) return;
