@@ -108,17 +108,17 @@ export const PAGE = 30;
 /** Bounds of the counts drawn one element per unit, and of the lists the screens show. */
 export const LIMITS = Object.freeze({
   /** Stamps of a card's goal: one slot each. */
-  goal: 50,
+  goal: 30,
   /** A card's balance and debt. */
   stamps: 100000,
   /** Tickets waiting in the game. */
   tickets: 500,
   offers: 50,
-  coupons: 50,
-  contents: 60,
+  coupons: 30,
+  contents: 30,
   messages: 100,
-  rewards: 50,
-  prizes: 50,
+  rewards: 20,
+  prizes: 20,
   /** Rows of a prize table, kinds of a month's series, products, sites and prices of an offer. */
   rows: 20,
   /** Privacy choices and their texts. */
