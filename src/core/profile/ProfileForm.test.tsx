@@ -117,7 +117,7 @@ describe('a programme that arrives after the form shows', () => {
         body: expect.objectContaining({ first_name: 'Adele', terms_version: '2026-01' }),
       }),
     );
-    expect(onSaved).toHaveBeenCalledWith(SAVED);
+    expect(onSaved).toHaveBeenCalledWith(SAVED_READ);
   });
 
   it('leaves the box unticked when the programme brings newer rules', () => {
