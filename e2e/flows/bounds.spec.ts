@@ -171,13 +171,13 @@ test('a card at the largest goal draws every slot without a long task', async ({
   await standIn.signIn(page);
   let open!: () => void;
   const gate = new Promise<void>((resolve) => (open = resolve));
-  await rewrite(page, path('/tessera'), (card) => ({ ...card, goal: 30, balance: 29 }), gate);
+  await rewrite(page, path('/tessera'), (card) => ({ ...card, goal: 20, balance: 19 }), gate);
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
   const since = await page.evaluate(() => performance.now());
   open();
-  await expect(page.getByLabel('Tessera: 29 timbri su 30.', { exact: true })).toBeVisible();
-  await expect(page.getByTestId('tessera-count')).toHaveText('29/30');
+  await expect(page.getByLabel('Tessera: 19 timbri su 20.', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('tessera-count')).toHaveText('19/20');
   await shot('bounds-card-50');
   expect(await longestSince(page, since)).toBeLessThan(200);
   expect(errors).toEqual([]);

@@ -108,7 +108,7 @@ export const PAGE = 30;
 /** Bounds of the counts drawn one element per unit, and of the lists the screens show. */
 export const LIMITS = Object.freeze({
   /** Stamps of a card's goal: one slot each. */
-  goal: 30,
+  goal: 20,
   /** A card's balance and debt. */
   stamps: 100000,
   /** Tickets waiting in the game. */
