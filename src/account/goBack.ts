@@ -1,7 +1,4 @@
-import { router } from 'expo-router';
+import { backOr } from '@/core/shell/goBack';
 
 /** Back to the screen below, or to the profile tab when the screen was opened on its own. */
-export function backToProfile(): void {
-  if (router.canGoBack()) router.back();
-  else router.replace('/profilo');
-}
+export const backToProfile = backOr('/profilo');

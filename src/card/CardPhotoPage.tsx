@@ -4,12 +4,12 @@ import { RefreshControl, ScrollView, StyleSheet, View, type StyleProp, type View
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { PhotoHeader } from '@/core/shell/Cover';
-import { goBack } from '@/core/shell/goBack';
+import { backOr } from '@/core/shell/goBack';
 import { PHOTOS } from '@/ui/content';
 import { BackPill, Sheet } from '@/ui/kit';
 import { C, S } from '@/ui/theme';
 
-const back = () => goBack('/');
+const back = backOr('/');
 
 export type CardPhotoPageProps = {
   title: string;

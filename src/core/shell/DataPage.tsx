@@ -1,5 +1,5 @@
-import { type Href, router } from 'expo-router';
-import { memo, type ReactNode, useCallback } from 'react';
+import type { Href } from 'expo-router';
+import { memo, type ReactNode, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { Title } from '@/ui/typography';
 import type { ResourceState } from '../data/store';
 import { dataNote } from './dataNotes';
 import { DataNotes } from './DataNotes';
+import { backOr } from './goBack';
 
 export type DataPageProps = {
   title?: string;
@@ -53,10 +54,7 @@ export const DataPage = memo(function DataPage({
   testID,
 }: DataPageProps) {
   const insets = useSafeAreaInsets();
-  const goBack = useCallback(() => {
-    if (router.canGoBack()) router.back();
-    else router.replace(backTo);
-  }, [backTo]);
+  const goBack = useMemo(() => backOr(backTo), [backTo]);
   const note = resource && notes ? dataNote(resource, empty) : null;
   const firstLoad = !!resource && resource.loading && resource.data === undefined && !resource.error;
   return (

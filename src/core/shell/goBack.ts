@@ -5,3 +5,9 @@ export function goBack(fallback: Href = '/'): void {
   if (router.canGoBack()) router.back();
   else router.replace(fallback);
 }
+
+/** A stable handler for `goBack(fallback)`, made once where a screen is declared. */
+export const backOr =
+  (fallback: Href): (() => void) =>
+  () =>
+    goBack(fallback);

@@ -3,15 +3,17 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePhoneStep } from '@/core/signin/signinSteps';
+import { backOr } from '@/core/shell/goBack';
 import { StepPage } from '@/core/shell/StepPage';
 import { BackPill, Button, ErrorNote, Field, Input } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
+const back = backOr('/accedi');
+
 export function Telefono() {
   const router = useRouter();
   const onSent = useCallback(() => router.push('/verifica'), [router]);
-  const back = useCallback(() => (router.canGoBack() ? router.back() : router.replace('/accedi')), [router]);
   const { prefix, number, setPrefix, setNumber, busy, message, send } = usePhoneStep(onSent);
   const submit = useCallback(() => void send(), [send]);
 

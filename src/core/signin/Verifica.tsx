@@ -1,10 +1,11 @@
-import { Redirect, useRouter } from 'expo-router';
+import { Redirect } from 'expo-router';
 import { memo, useCallback, useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSession } from '@/core/session/SessionProvider';
 import { CODE_LENGTH } from '@/core/signin/signin';
 import { useCodeStep } from '@/core/signin/signinSteps';
+import { backOr } from '@/core/shell/goBack';
 import { StepPage } from '@/core/shell/StepPage';
 import { BackPill, ErrorNote } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
@@ -30,15 +31,12 @@ const CodeBoxes = memo(function CodeBoxes({ code, onPress }: { code: string; onP
   );
 });
 
+const back = backOr('/telefono');
+
 export function Verifica() {
-  const router = useRouter();
   const { signIn } = useSession();
   const input = useRef<TextInput>(null);
   const focusInput = useCallback(() => input.current?.focus(), []);
-  const back = useCallback(
-    () => (router.canGoBack() ? router.back() : router.replace('/telefono')),
-    [router],
-  );
   const { login, code, busy, message, waitSeconds, onChangeCode, resend } = useCodeStep({
     signIn,
     focusInput,

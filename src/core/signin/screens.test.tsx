@@ -36,6 +36,7 @@ jest.mock('@/core/shell/Cover', () => {
 });
 const mockRouter = { push: jest.fn(), replace: jest.fn(), back: jest.fn(), canGoBack: jest.fn(() => true) };
 jest.mock('expo-router', () => ({
+  router: mockRouter,
   useRouter: () => mockRouter,
   Redirect: ({ href }: { href: string }) => <MockText>{`redirect ${href}`}</MockText>,
 }));

@@ -16,6 +16,7 @@ import { useMaxBrightness } from '@/code/useMaxBrightness';
 import { openPrizes } from '@/game/rules';
 import type { GameState, Prize } from '@/core/data/records';
 import { useGratta } from '@/core/data/subscriptions';
+import { backOr } from '@/core/shell/goBack';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
 import { Button, ErrorNote } from '@/ui/kit';
@@ -36,10 +37,7 @@ export function prizeById(game: GameState | null | undefined, id: unknown, now?:
   return openPrizes(game, now).find((prize) => prize.id === id) ?? null;
 }
 
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-};
+const goBack = backOr('/');
 const openCard = () => router.navigate('/codice');
 const toHome = () => router.dismissTo('/');
 

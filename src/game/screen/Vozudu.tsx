@@ -4,6 +4,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import { ActivityIndicator, type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGratta } from '@/core/data/subscriptions';
+import { backOr } from '@/core/shell/goBack';
 import type { GameCampaign, PlayResult } from '@/core/data/records';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { useReduceMotion } from '@/ui/motion';
@@ -47,10 +48,7 @@ const UNREADABLE_TEXT = "Non siamo riusciti a leggere l'ultimo biglietto grattat
 const PROMPT = 'Tre simboli uguali vincono. Vozudu con il dito, oppure:';
 const REVEAL_HINT = 'Mostra subito le nove caselle del biglietto';
 
-const goBack = () => {
-  if (router.canGoBack()) router.back();
-  else router.replace('/');
-};
+const goBack = backOr('/');
 const openCard = () => router.navigate('/codice');
 
 function successPulse() {
