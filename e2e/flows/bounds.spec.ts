@@ -178,7 +178,7 @@ test('a card at the largest goal draws every slot without a long task', async ({
   open();
   await expect(page.getByLabel('Tessera: 19 timbri su 20.', { exact: true })).toBeVisible();
   await expect(page.getByTestId('tessera-count')).toHaveText('19/20');
-  await shot('bounds-card-50');
+  await shot('bounds-card-largest');
   expect(await longestSince(page, since)).toBeLessThan(200);
   expect(errors).toEqual([]);
 });
