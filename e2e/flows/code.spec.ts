@@ -31,6 +31,13 @@ test('the till reads the QR code and the typed code, and both change at the next
   shot,
 }) => {
   await page.clock.install();
+  // The app sets its clock by the service's Date headers: they tell the page's time, so that a
+  // jump of the page's clock is not taken back by the next answer.
+  await page.route('**/api/mobile/v1/**', async (route) => {
+    const response = await route.fetch();
+    const now = await page.evaluate(() => Date.now());
+    await route.fulfill({ response, headers: { ...response.headers(), date: new Date(now).toUTCString() } });
+  });
   const { memberId, alias } = await standIn.signIn(page);
   await openCodeTab(page);
 
@@ -53,14 +60,20 @@ test('the till reads the QR code and the typed code, and both change at the next
   );
   expect(left).toBeGreaterThanOrEqual(1);
   expect(left).toBeLessThanOrEqual(first.qw1!.stepSeconds!);
-  // The clock moves on a few seconds at a time, the member touching the screen between, or the
+  // The clock moves on two seconds at a time, the member touching the screen between, or the
   // gate of this build (idle after 8 s) would pause the code.
   const kicker = page.getByText('IL TUO CODICE · RAD IDAD');
-  for (let rest = (left + 1) * 1000; rest > 0; rest -= 4_000) {
+  const step = async (ms: number) => {
     await kicker.click();
-    await page.clock.fastForward(Math.min(4_000, rest));
-  }
-  await expect.poll(() => typedDigits(page)).not.toBe(otp);
+    await page.clock.fastForward(ms);
+  };
+  for (let rest = left * 1000; rest > 0; rest -= 2_000) await step(Math.min(2_000, rest));
+  await expect
+    .poll(async () => {
+      await step(500);
+      return typedDigits(page);
+    })
+    .not.toBe(otp);
   const nextQw1 = await readQr(page, shot, 'code-next');
   expect(nextQw1).not.toBe(qw1);
   const next = await till(standIn, { qw1: nextQw1, otp: await typedDigits(page), at: await pageNow(page) });
