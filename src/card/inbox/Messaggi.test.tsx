@@ -86,6 +86,21 @@ describe('Messaggi', () => {
     expect(navigate).toHaveBeenCalledWith('/movimenti');
   });
 
+  it('the game message opens the game screen', async () => {
+    inbox = [
+      {
+        id: 'm-5',
+        read: false,
+        from: '2026-12-20T17:30:00Z',
+        content: { title: 'Nuovo gioco', body: 'Gratta e scopri.', action: '/gratta' },
+      },
+    ];
+    await show();
+    fireEvent.press(screen.getByLabelText('Nuovo. Nuovo gioco. Gratta e scopri.'));
+    expect(apiMock).toHaveBeenCalledWith('/messaggi/m-5/letto', { method: 'POST' });
+    expect(navigate).toHaveBeenCalledWith('/gratta');
+  });
+
   it('offline, a press still clears "Nuovo" and lowers the count; the next good load restores the service view', async () => {
     await show();
     inbox = offlineError();

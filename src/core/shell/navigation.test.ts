@@ -17,6 +17,14 @@ describe('routeForAction', () => {
     expect(routeForAction(action)).toBe(route);
   });
 
+  it.each([
+    ['/gratta', '/gratta'],
+    ['/messaggi', '/messaggi'],
+    ['/premi', '/'],
+  ])('%s leads to the screen %s', (action, route) => {
+    expect(routeForAction(action)).toBe(route);
+  });
+
   it('opens an offer by its UUID, lower-cased', () => {
     expect(routeForAction(`/offers/${UUID}`)).toBe(`/offerte/${UUID.toLowerCase()}`);
     expect(routeForAction(`/offers/${UUID.toLowerCase()}`)).toBe(`/offerte/${UUID.toLowerCase()}`);

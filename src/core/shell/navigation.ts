@@ -20,6 +20,7 @@ export const ACTION_ROUTES: Readonly<Record<string, Href>> = Object.freeze({
   '/profilo': '/profilo',
   '/movimenti': '/movimenti',
   '/messaggi': '/messaggi',
+  '/gratta': '/gratta',
   '/delivery': '/delivery',
   '/info': '/info',
 });
