@@ -1,20 +1,23 @@
 import { Image } from 'expo-image';
-import { memo } from 'react';
-import { type ImageStyle, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 import type { ContentItem } from '@/core/data/records';
 import { contentPhoto } from '@/core/data/subscriptions';
-import { C } from '@/ui/theme';
+import { PictureFallback } from '@/ui/PictureFallback';
 
 export type PhotoProps = {
   item: Pick<ContentItem, 'photo_url'>;
   style?: StyleProp<ViewStyle>;
 };
 
-/** A content's picture, cropped to fill and kept on disk; a cocoa block when it has none. */
+/** A content's picture, cropped to fill and kept on disk; the brand's fallback when it has none. */
 export const Photo = memo(function Photo({ item, style }: PhotoProps) {
   const uri = contentPhoto(item);
-  if (!uri) return <View style={[s.none, style]} testID="photo-none" />;
+  // The address that failed to load, so that a new one is tried again.
+  const [failed, setFailed] = useState<string | null>(null);
+  const onError = useCallback(() => setFailed(uri), [uri]);
+  if (!uri || failed === uri) return <PictureFallback style={style} />;
   return (
     <Image
       source={{ uri }}
@@ -23,11 +26,8 @@ export const Photo = memo(function Photo({ item, style }: PhotoProps) {
       cachePolicy="disk"
       transition={200}
       accessible={false}
+      onError={onError}
       testID="photo"
     />
   );
-});
-
-const s = StyleSheet.create({
-  none: { backgroundColor: C.cacao },
 });

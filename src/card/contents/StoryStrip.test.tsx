@@ -109,11 +109,11 @@ describe('StoryStrip', () => {
     }
   });
 
-  it('shows a cocoa block for a story without a photo, in the ring and the viewer', () => {
+  it('shows the brand fallback for a story without a photo, in the ring and the viewer', () => {
     draw([STORIES[1]]);
-    expect(screen.getAllByTestId('photo-none')).toHaveLength(1);
+    expect(screen.getAllByTestId('photo-none', { includeHiddenElements: true })).toHaveLength(1);
     fireEvent.press(screen.getByRole('button', { name: 'Storia: La crema' }));
-    expect(screen.getAllByTestId('photo-none')).toHaveLength(2);
+    expect(screen.getAllByTestId('photo-none', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   describe('a list that changes while the viewer is open', () => {

@@ -1,10 +1,11 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { ContentItem } from '@/core/data/records';
 import { API_URL } from '@/core/net/config';
 
 import { FlavourCards } from './FlavourCards';
 import { NewsList } from './NewsList';
+import { Photo } from './Photo';
 import { PhotoCard } from './PhotoCard';
 
 jest.setTimeout(20000);
@@ -26,10 +27,23 @@ describe('PhotoCard', () => {
     ]);
   });
 
-  it('reads nothing for an absent body and draws a cocoa block without a photo', () => {
+  it('reads nothing for an absent body and draws the brand fallback without a photo', () => {
     render(<PhotoCard item={news({ body: null })} kicker="GUSTO DEL MESE" />);
     expect(screen.getByLabelText('GUSTO DEL MESE. Aperti la domenica. ')).toBeVisible();
-    expect(screen.getByTestId('photo-none')).toBeVisible();
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+  });
+});
+
+describe('Photo', () => {
+  it('gives way to the brand fallback when its picture fails to load, and tries a new address', () => {
+    const { rerender } = render(<Photo item={{ photo_url: '/media/foto/vetrina' }} />);
+    fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'not found' } });
+    expect(screen.queryByTestId('photo')).toBeNull();
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+    rerender(<Photo item={{ photo_url: '/media/foto/insegna' }} />);
+    expect(screen.getByTestId('photo').props.source).toEqual([
+      expect.objectContaining({ uri: `${API_URL}/media/foto/insegna` }),
+    ]);
   });
 });
 
@@ -51,6 +65,12 @@ describe('FlavourCards', () => {
     expect(screen.getAllByText('GUSTO DEL MESE')).toHaveLength(2);
     expect(screen.getByText('Pistacchio')).toBeVisible();
     expect(screen.getByText('Castagna')).toBeVisible();
+  });
+
+  it('draws the brand fallback, not a bare block, for a flavour without a picture', () => {
+    render(<FlavourCards items={[news({ id: 'g1', kind: 'gusto', title: 'Castagna', photo_url: null })]} />);
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('photo')).toBeNull();
   });
 });
 
@@ -83,7 +103,7 @@ describe('NewsList', () => {
     );
     expect(screen.getAllByTestId('news-tile')).toHaveLength(2);
     expect(screen.queryByTestId('photo-card')).toBeNull();
-    expect(screen.queryByTestId('photo-none')).toBeNull();
+    expect(screen.queryByTestId('photo-none', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByText('FINO AL 31/01/2027')).toBeVisible();
     expect(screen.queryByText('NOVITÀ')).toBeNull();
   });
