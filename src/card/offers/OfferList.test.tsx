@@ -110,7 +110,40 @@ describe('OfferPrice', () => {
   });
 });
 
+describe('OfferList on a narrow card', () => {
+  const long = makeOffer({ id: A, rules: { title: 'Gemellaggio con Osaka', ...PERIOD } });
+  const fontSize = () =>
+    StyleSheet.flatten(screen.getByTestId('offer-card-title', { includeHiddenElements: true }).props.style)
+      .fontSize;
+  const lay = (width: number) =>
+    fireEvent(screen.getByTestId('offer-card-text', { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { width, height: 100, x: 0, y: 0 } },
+    });
+
+  it.each([
+    // column width, title size: the longest word, "Gemellaggio", fits its line
+    [260, 15],
+    [126, 12],
+    [60, 11],
+  ])('a %p wide column draws the title at %p', (width, size) => {
+    render(<OfferList offers={[long]} onOpen={jest.fn()} />);
+    expect(fontSize()).toBe(15);
+    lay(width);
+    expect(fontSize()).toBe(size);
+  });
+});
+
 describe('OfferChip', () => {
+  it('keeps its label on one line that shrinks to the room', () => {
+    render(<OfferChip state={{ label: 'in uso al banco', tone: 'busy' }} />);
+    const text = screen.getByText('in uso al banco', { includeHiddenElements: true });
+    expect(text.props.numberOfLines).toBe(1);
+    expect(text.props.adjustsFontSizeToFit).toBe(true);
+    expect(StyleSheet.flatten(screen.getByLabelText('Stato: in uso al banco').props.style).maxWidth).toBe(
+      '100%',
+    );
+  });
+
   it.each(Object.entries(TONE_COLOURS))('tone %s is drawn in its colours', (tone, colours) => {
     render(<OfferChip state={{ label: 'disponibile', tone: tone as never }} big />);
     const chip = screen.getByLabelText('Stato: disponibile');

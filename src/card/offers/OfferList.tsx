@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/core/data/records';
 import { Icon } from '@/ui/Icon';
@@ -8,6 +8,7 @@ import { Section } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
+import { fitTitleSize } from '../titleFit';
 import { offerCardLabel } from './cardLabel';
 import { periodLabel } from './dates';
 import { OfferChip } from './OfferChip';
@@ -20,6 +21,8 @@ const hidden = {
   importantForAccessibility: 'no-hide-descendants',
 } as const;
 
+const TITLE_MIN = 11;
+
 type OfferCardProps = { offer: Offer; onOpen: (offer: Offer) => void };
 
 const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
@@ -27,6 +30,11 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
   const state = offerState(offer);
   const period = periodLabel(offer);
   const open = useCallback(() => onOpen(offer), [onOpen, offer]);
+  // A narrow card takes the title down until its longest word fits the column.
+  const [column, setColumn] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setColumn(e.nativeEvent.layout.width), []);
+  const title = offer.rules?.title;
+  const size = fitTitleSize(title ?? '', column, T.body, TITLE_MIN);
   return (
     <Pressable
       onPress={open}
@@ -44,10 +52,10 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
         transition={200}
         accessible={false}
       />
-      <View style={s.text} {...hidden}>
+      <View style={s.text} onLayout={onLayout} testID="offer-card-text" {...hidden}>
         <OfferChip state={state} />
-        <Title size={T.body} numberOfLines={2}>
-          {offer.rules?.title}
+        <Title size={size} numberOfLines={2} testID="offer-card-title">
+          {title}
         </Title>
         <OfferPrice offer={offer} size={26} />
         {period ? (

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appActivity } from '@/core/live/activity';
@@ -124,6 +124,16 @@ describe('the offer page', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Mostra la tessera al banco' }));
     expect(router.navigate).toHaveBeenCalledWith('/codice');
+  });
+
+  it('on a narrow screen takes the title down until its longest word fits a line', async () => {
+    const long = makeOffer({ ...OFFER, rules: { ...OFFER.rules, title: 'Gemellaggio con Osaka' } });
+    answers = { '/offers': [long], [`/offers/${OFFER_ID}`]: long };
+    await open(OFFER_ID);
+    const title = () => screen.getByTestId('offer-title');
+    expect(StyleSheet.flatten(title().props.style)).toMatchObject({ fontSize: 32, lineHeight: 33 });
+    fireEvent(title().parent!, 'layout', { nativeEvent: { layout: { width: 276, height: 90, x: 0, y: 0 } } });
+    expect(StyleSheet.flatten(title().props.style)).toMatchObject({ fontSize: 26, lineHeight: 27 });
   });
 
   it('an upper-case id loads the lower-cased one and shows the list entry whatever its case', async () => {

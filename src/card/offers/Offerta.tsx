@@ -1,7 +1,7 @@
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useEffect, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverNow } from '@/core/net/clock';
@@ -16,6 +16,7 @@ import { BackPill, Button, Loading, Sheet } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
+import { fitTitleSize } from '../titleFit';
 import { Details } from './Details';
 import { photoOf } from './offerPhoto';
 import { asOf, atCounter } from './states';
@@ -76,6 +77,11 @@ export function Offerta() {
   }, [offer, list]);
 
   const slides = useSlides(shown?.rules?.image_url);
+  // On a narrow screen the title shrinks until its longest word fits one line.
+  const [line, setLine] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => setLine(e.nativeEvent.layout.width), []);
+  const title = shown ? shown.rules?.title : 'Offerta';
+  const size = fitTitleSize(title ?? '', line, T.hero);
   const note = gone
     ? null
     : dataNote({ data: shown, at: offer.at ?? list.at, error: offer.error, loading: false });
@@ -101,12 +107,12 @@ export function Offerta() {
         bottomInset={46}
         header={<BackPill label={back.label} onPress={back.go} />}
       >
-        <View style={s.headline}>
+        <View style={s.headline} onLayout={onLayout}>
           <Mono size={10.5} color={C.miele}>
             OFFERTA A TEMPO
           </Mono>
-          <Title size={T.hero} color={C.white} numberOfLines={3} style={s.title}>
-            {shown ? shown.rules?.title : 'Offerta'}
+          <Title size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
+            {title}
           </Title>
         </View>
       </Cover>
@@ -133,7 +139,7 @@ export function Offerta() {
 const s = StyleSheet.create({
   page: { flex: 1, backgroundColor: C.sheet },
   headline: { flex: 1, justifyContent: 'flex-end' },
-  title: { lineHeight: 33, marginTop: S.xs },
+  title: { marginTop: S.xs },
   gone: { gap: S.m, paddingTop: S.s },
   below: { marginTop: S.xl },
 });

@@ -63,6 +63,7 @@ const s = StyleSheet.create({
   lead: { marginTop: S.sm, marginBottom: S.xl },
   row: { flexDirection: 'row', gap: S.m },
   prefix: { width: 72 },
-  number: { flex: 1 },
+  // Without a floor of 0 the field keeps its own width and pushes the row past a narrow screen.
+  number: { flex: 1, minWidth: 0 },
   send: { marginTop: S.xl },
 });
