@@ -7,6 +7,7 @@ import { control } from './control';
 import { coded, plain, sendError, ServiceError } from './errors';
 import { Faults } from './faults';
 import { media } from './media';
+import { pages } from './pages';
 import { routes } from './routes';
 import { loadScenario, seed } from './state';
 import type { Ctx, RequestLogEntry, Service, ServerOptions, StandIn } from './types';
@@ -142,6 +143,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandIn>
   routes(service);
   control(app, standIn);
   media(app);
+  pages(app, () => db);
 
   const webRoot = options.webRoot ? resolve(options.webRoot) : undefined;
   if (webRoot && existsSync(webRoot)) {

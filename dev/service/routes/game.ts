@@ -2,6 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 
 import { addControl } from '../control';
 import { coded } from '../errors';
+import { ownAddress } from '../origin';
 import type { Service } from '../types';
 import type { Db, Member } from '../state';
 import { absolute } from './offers';
@@ -184,7 +185,14 @@ const playBody = {
 };
 
 export function game(service: Service) {
-  service.route('GET', '/gratta', ({ db, member }) => gameFor(db, member));
+  service.route('GET', '/gratta', ({ db, member, req }) => {
+    const game = gameFor(db, member);
+    const campaign = game.campaign;
+    // The rules page of a scenario's campaign is the stand-in's own.
+    return campaign
+      ? { ...game, campaign: { ...campaign, regulation_url: ownAddress(req, campaign.regulation_url) } }
+      : game;
+  });
 
   service.route(
     'POST',

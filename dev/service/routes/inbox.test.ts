@@ -85,12 +85,17 @@ describe('messages', () => {
 });
 
 describe('wallet passes', () => {
-  it('answers an https link for Google Wallet, a new one each time', async () => {
+  it("answers a link to its own \"pass added\" page, a new one each time, which ends the old one", async () => {
     const first = await call('POST', '/tessera/wallet/google');
     const second = await call('POST', '/tessera/wallet/google');
     expect(first.status).toBe(200);
-    expect(first.body.url).toMatch(/^https:\/\//);
+    expect(first.body.url.startsWith(`${stand.origin}/wallet/pass/`)).toBe(true);
     expect(second.body.url).not.toBe(first.body.url);
+    const path = (url: string) => url.slice(stand.origin.length);
+    const added = await stand.request('GET', path(second.body.url));
+    expect(added).toMatchObject({ status: 200, type: expect.stringContaining('text/html') });
+    expect((await stand.request('GET', path(first.body.url))).status).toBe(404);
+    expect((await stand.request('GET', '/wallet/pass/nothing')).status).toBe(404);
   });
 
   it('answers 503 with a message for a kind not offered, 404 for an unknown one', async () => {

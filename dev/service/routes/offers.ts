@@ -1,4 +1,7 @@
+import type { FastifyRequest } from 'fastify';
+
 import { coded } from '../errors';
+import { ownAddress } from '../origin';
 import type { Service } from '../types';
 import type { Member } from '../state';
 
@@ -104,12 +107,19 @@ export function findOffer(member: Member, id: string): Offer | null {
   return storedOffers(member).find((o) => !o.removed && o.id.toLowerCase() === wanted) ?? null;
 }
 
-export function offers(service: Service) {
-  service.route('GET', '/offers', ({ member }) => offersOf(member));
+/** An offer as sent: its picture on the stand-in's own origin when the scenario gives a path. */
+function answered(req: FastifyRequest, offer: Offer): Offer {
+  const rules = offer.rules as (Offer['rules'] & { image_url?: unknown }) | undefined;
+  if (!rules || typeof rules.image_url !== 'string') return offer;
+  return { ...offer, rules: { ...rules, image_url: ownAddress(req, rules.image_url) } as Offer['rules'] };
+}
 
-  service.route('GET', '/offers/:id', ({ member, params }) => {
+export function offers(service: Service) {
+  service.route('GET', '/offers', ({ member, req }) => offersOf(member).map((o) => answered(req, o)));
+
+  service.route('GET', '/offers/:id', ({ member, params, req }) => {
     const offer = findOffer(member, params.id);
     if (!offer) throw coded(404, 'not_found', "Questa offerta non c'è più.");
-    return sent(offer);
+    return answered(req, sent(offer));
   });
 }

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { API_URL } from '@/core/net/config';
 import { PHOTOS } from '@/ui/content';
 
 import { OfferBanner } from './OfferBanner';
@@ -161,6 +162,8 @@ describe('offerPhoto', () => {
     ['', PHOTOS.boxBombolone],
     [null, PHOTOS.boxBombolone],
     ['javascript:alert(1)', PHOTOS.boxBombolone],
+    ['http://127.0.0.1:8787/media/foto/ciuffi', PHOTOS.boxBombolone],
+    [`${API_URL}/media/foto/ciuffi`, { source: { uri: `${API_URL}/media/foto/ciuffi` } }],
   ])('%p gives %p', (image_url, slide) => {
     expect(offerPhoto(makeOffer({ rules: { image_url } }))).toEqual(slide);
   });

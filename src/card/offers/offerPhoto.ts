@@ -1,11 +1,17 @@
 import type { Offer } from '@/core/data/records';
+import { isServiceAddress } from '@/core/net/serviceAddress';
 import { PHOTOS, type Slide } from '@/ui/content';
 
 const HTTPS = 'https://';
 
-/** A picture address as a slide when it is an HTTPS one, else the shop's photo of a bombolone box. */
+/**
+ * A picture address as a slide when it is an HTTPS one (or on the service's own origin), else the
+ * shop's photo of a bombolone box.
+ */
 export function photoOf(url: unknown): Slide {
-  return typeof url === 'string' && url.startsWith(HTTPS) ? { source: { uri: url } } : PHOTOS.boxBombolone;
+  return (typeof url === 'string' && url.startsWith(HTTPS)) || isServiceAddress(url)
+    ? { source: { uri: url } }
+    : PHOTOS.boxBombolone;
 }
 
 /** The offer's own picture when it has an HTTPS one, else the built-in photo. */

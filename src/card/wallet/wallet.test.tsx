@@ -62,6 +62,8 @@ describe('isHttpsLink', () => {
     [LINK, true],
     ['HTTPS://wallet.example/x', true],
     ['http://wallet.example/x', false],
+    // A build for the real service takes no http link, not even to this device.
+    ['http://127.0.0.1:8787/wallet/pass/abc', false],
     ['javascript:alert(1)', false],
     ['intent://save#Intent;end', false],
     ['https://', false],

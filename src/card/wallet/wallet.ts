@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { api, ApiError } from '@/core/net/api';
 import { pathSegment } from '@/core/net/pathSegment';
+import { isServiceAddress } from '@/core/net/serviceAddress';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { openSite } from '@/ui/openSite';
 import { isHttpsUrl } from '@/ui/safeUrl';
@@ -48,8 +49,8 @@ export function badgeFor(width: number): BadgeSize | null {
   };
 }
 
-/** Only a whole https address from the service is opened, and never one with user info. */
-export const isHttpsLink = (value: unknown): value is string => isHttpsUrl(value);
+/** Only a whole https address from the service (never one with user info), or one on the service's own origin, is opened. */
+export const isHttpsLink = (value: unknown): value is string => isHttpsUrl(value) || isServiceAddress(value);
 
 /** Apple's pass opens in the in-app browser; any other wallet's link goes to the system. */
 async function openPass(kind: WalletKind, url: string): Promise<void> {
