@@ -1,25 +1,9 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 /** Where the flows' screenshots go. */
 export const SCREENS = join(__dirname, 'out', 'screens');
-const OFFER_PHOTO = readFileSync(join(__dirname, '..', 'assets', 'photos', 'ciuffi.webp'));
-
-/**
- * The offers' own pictures come from a photo host: answered with the shop's artwork. Gives the
- * addresses the page asked for.
- */
-async function photoHost(page: Page): Promise<string[]> {
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('foto.morvella.example')) asked.push(request.url());
-  });
-  await page.route('https://foto.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/webp', body: OFFER_PHOTO }),
-  );
-  return asked;
-}
 
 /** The two phone sizes every screen is looked at. */
 export const LARGE = { width: 412, height: 892 };
@@ -102,8 +86,6 @@ type Fixtures = {
   shot: (name: string) => Promise<void>;
   /** Screenshots at both sizes, the small one also scrolled to the end; then back at the large size and the top. */
   shots: (name: string) => Promise<void>;
-  /** The photo host's addresses the page asked for; every page has the host answered. */
-  photos: string[];
 };
 
 export const test = base.extend<Fixtures>({
@@ -127,8 +109,6 @@ export const test = base.extend<Fixtures>({
       await page.screenshot({ path: join(SCREENS, `${name}.png`), fullPage: false });
     });
   },
-  // The home tab lists the offers: every flow that passes by it loads their pictures.
-  photos: [async ({ page }, use) => use(await photoHost(page)), { auto: true }],
   shots: async ({ page, shot }, use) => {
     await use(async (name) => {
       await shot(`${name}-412`);

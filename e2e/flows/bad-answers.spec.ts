@@ -42,13 +42,6 @@ test('with every read answered in the wrong shape the app keeps its last good da
   errors,
   shot,
 }) => {
-  // The offers' pictures live on the shop's photo host: a small picture answers for it here.
-  const photo = await sharp({ create: { width: 8, height: 8, channels: 3, background: '#C9782F' } })
-    .webp()
-    .toBuffer();
-  await page.route('https://foto.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/webp', body: photo }),
-  );
   await standIn.signIn(page);
   // A first visit with good answers leaves the device copies.
   for (const [path, text] of SCREENS) {

@@ -1,11 +1,7 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { expect, test, type StandIn } from '../fixtures';
 
 // The inbox, the movements receipt and the wallet button as a member uses them against the stand-in.
 
-const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
 const ROW_TIME = /^\d{2}\/\d{2} \d{2}:\d{2}$/;
 
 async function requestsTo(standIn: StandIn, method: string, path: string) {
@@ -18,10 +14,6 @@ test('the inbox marks a message read as it opens it and follows its action', asy
   errors,
   shots,
 }) => {
-  // The offer that a message opens shows its picture from the photo host: answered here.
-  await page.route('https://foto.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'image/webp', body: PHOTO }),
-  );
   await standIn.signIn(page);
   await page.goto('/messaggi');
   const first = page.getByRole('button', { name: /^Nuovo\. Crema di Natale\. / });
@@ -96,15 +88,11 @@ test('the movements page through 75 rows with escaped cursors, and survive a fai
 
 test('the wallet button opens the pass link, and a 503 hides it with the service message', async ({
   page,
-  context,
   standIn,
   errors,
   shot,
   shots,
 }) => {
-  await context.route('https://wallet.morvella.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/html', body: '<p>pass</p>' }),
-  );
   await standIn.signIn(page);
   await page.goto('/design/wallet');
   const badges = page.getByRole('button', { name: 'Aggiungi a Google Wallet' });
@@ -117,7 +105,9 @@ test('the wallet button opens the pass link, and a 503 hides it with the service
   const popup = page.waitForEvent('popup');
   await badges.first().click();
   const pass = await popup;
-  expect(pass.url()).toMatch(/^https:\/\/wallet\.morvella\.example\/save\//);
+  // The stand-in's own "pass added" page.
+  expect(pass.url().startsWith(new URL('/wallet/pass/', page.url()).href)).toBe(true);
+  await expect(pass.getByRole('heading', { name: 'Tessera aggiunta' })).toBeVisible();
   await pass.close();
   expect(await requestsTo(standIn, 'POST', '/tessera/wallet/google')).toHaveLength(1);
 

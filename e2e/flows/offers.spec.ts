@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 
 // The member's offers: the list on the home tab, an offer page that follows the till while it
 // applies the offer, and an offer that is gone.
 
+const PHOTO = readFileSync(join(__dirname, '..', '..', 'assets', 'photos', 'ciuffi.webp'));
 const CREMA = '3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8';
 const REMOVED = '9d4e2b7c-6a1f-4e83-b0c5-2f8a7d3e6b91';
 
@@ -24,7 +27,6 @@ test('opens an offer from the home list and follows the till applying it, withou
   standIn,
   errors,
   shot,
-  photos,
 }) => {
   await page.clock.install();
   const { memberId } = await standIn.signIn(page);
@@ -82,11 +84,44 @@ test('opens an offer from the home list and follows the till applying it, withou
   await expect(offer.getByText(/^Utilizzata (il |l')\d+°? \w+\.$/)).toBeVisible();
   await shot('offer-used');
 
-  // The https picture was shown, the plain http one never asked for.
-  expect(photos.some((url) => url.startsWith('https://foto.morvella.example/offerte/crema-della-casa'))).toBe(
-    true,
+  // The offer's own picture, from the stand-in.
+  const cover = offer.locator('img').first();
+  await expect(cover).toHaveAttribute('src', new URL('/media/foto/ciuffi', page.url()).href);
+  expect(errors).toEqual([]);
+});
+
+test("an offer's picture on another host: an https one is loaded, a plain http one never asked for", async ({
+  page,
+  standIn,
+  errors,
+}) => {
+  const PICTURES: Record<string, string> = {
+    'Crema della casa': 'https://foto.morvella.example/offerte/crema-della-casa.jpg',
+    'Colazione in due': 'http://foto.morvella.example/offerte/colazione.jpg',
+  };
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('foto.morvella.example')) asked.push(request.url());
+  });
+  await page.route('https://foto.morvella.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'image/webp', body: PHOTO }),
   );
-  expect(photos.filter((url) => url.startsWith('http://'))).toEqual([]);
+  await page.route('**/api/mobile/v1/offers', async (route) => {
+    const response = await route.fetch();
+    const offers = (await response.json()) as { rules: { title: string; image_url: unknown } }[];
+    for (const o of offers) if (o.rules.title in PICTURES) o.rules.image_url = PICTURES[o.rules.title];
+    await route.fulfill({ response, json: offers });
+  });
+  await standIn.signIn(page);
+  await page.goto('/');
+  const crema = page.getByRole('button', { name: /^Crema della casa\./ });
+  await expect(crema).toBeVisible();
+  await crema.scrollIntoViewIfNeeded();
+  await expect.poll(() => asked).toEqual([PICTURES['Crema della casa']]);
+  const colazione = page.getByRole('button', { name: /^Colazione in due\./ });
+  await colazione.scrollIntoViewIfNeeded();
+  await expect(colazione.locator('img')).toHaveAttribute('src', /\/assets\/photos\/box-bombolone\./);
+  expect(asked).toEqual([PICTURES['Crema della casa']]);
   expect(errors).toEqual([]);
 });
 
