@@ -1,5 +1,4 @@
 import type { Locator } from '@playwright/test';
-import sharp from 'sharp';
 
 import { expect, test } from '../fixtures';
 

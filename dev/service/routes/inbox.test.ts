@@ -85,7 +85,7 @@ describe('messages', () => {
 });
 
 describe('wallet passes', () => {
-  it("answers a link to its own \"pass added\" page, a new one each time, which ends the old one", async () => {
+  it('answers a link to its own "pass added" page, a new one each time, which ends the old one', async () => {
     const first = await call('POST', '/tessera/wallet/google');
     const second = await call('POST', '/tessera/wallet/google');
     expect(first.status).toBe(200);
