@@ -71,7 +71,8 @@ describe('open', () => {
       '/offers/3F6C2A9E-8B1D-4E57-A0C4-6D2B9E71F5A8',
       '/offerte/3f6c2a9e-8b1d-4e57-a0c4-6d2b9e71f5a8',
     ],
-    ['an action the app does not know', '/gratta', null],
+    ['the game', '/gratta', '/gratta'],
+    ['an action the app does not know', '/lotteria', null],
     ['no action', null, null],
   ])('with %s', (_, action, route) => {
     const list = [message('m-3', false, action)];
