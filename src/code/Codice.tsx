@@ -11,7 +11,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { appActivity } from '@/core/live/activity';
 import { useCard } from '@/core/data/subscriptions';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
@@ -21,6 +20,7 @@ import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import type { CodeState } from './code';
+import { codeNotice, type CodeNoticeWords } from './codeNotice';
 import { Countdown } from './Countdown';
 import { handCodeHelp, handCodeLabel, handCodeText } from './handCode';
 import { QrCode } from './QrCode';
@@ -111,46 +111,29 @@ const Block = memo(function Block({
   );
 });
 
-const touchGate = () => appActivity.touch();
 const openProfile = () => router.push('/dati');
 
+const WORDS: CodeNoticeWords = {
+  needsNetwork:
+    'Serve la connessione solo la prima volta, per attivare il codice su questo telefono. Poi funziona anche senza rete.',
+  profileIncomplete: {
+    text: 'Completa il profilo per attivare la tessera.',
+    action: 'Completa il profilo',
+    onPress: openProfile,
+  },
+};
+
 function StateBlock({ state, retry }: { state: CodeState; retry: () => void }) {
-  switch (state.kind) {
-    case 'loading':
-      return (
-        <View style={s.block} testID="code-loading">
-          <ActivityIndicator size="large" color={C.miele} />
-        </View>
-      );
-    case 'paused':
-      return (
-        <Block
-          text="Codice in pausa per risparmiare batteria."
-          action="Riattiva il codice"
-          onPress={touchGate}
-        />
-      );
-    case 'needsNetwork':
-      return (
-        <Block
-          text="Serve la connessione solo la prima volta, per attivare il codice su questo telefono. Poi funziona anche senza rete."
-          action="Riprova"
-          onPress={retry}
-        />
-      );
-    case 'profileIncomplete':
-      return (
-        <Block
-          text="Completa il profilo per attivare la tessera."
-          action="Completa il profilo"
-          onPress={openProfile}
-        />
-      );
-    case 'error':
-      return <Block text={state.message} action="Riprova" onPress={retry} />;
-    default:
-      return null;
+  if (state.kind === 'ready') return null;
+  if (state.kind === 'loading') {
+    return (
+      <View style={s.block} testID="code-loading">
+        <ActivityIndicator size="large" color={C.miele} />
+      </View>
+    );
   }
+  const notice = codeNotice(state, retry, WORDS);
+  return <Block text={notice.text} action={notice.action} onPress={notice.onPress} />;
 }
 
 const RenewLink = memo(function RenewLink({ renewing, onPress }: { renewing: boolean; onPress: () => void }) {

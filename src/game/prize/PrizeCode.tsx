@@ -4,8 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { otpText } from '@/code/handCode';
 import { QrCode } from '@/code/QrCode';
 import { useRotatingCode } from '@/code/useRotatingCode';
-import type { CodeState } from '@/code/code';
-import { appActivity } from '@/core/live/activity';
+import { codeNotice, type CodeNoticeWords } from '@/code/codeNotice';
 import { Button } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Mono } from '@/ui/typography';
@@ -17,35 +16,11 @@ export type PrizeCodeProps = {
   onOpenCard: () => void;
 };
 
-const touchGate = () => appActivity.touch();
-
-type Other = Exclude<CodeState, { kind: 'ready' } | { kind: 'loading' }>;
-
-/** What a code that cannot show says, the button under it and what that button does. */
-export function codeBlock(
-  state: Other,
-  retry: () => void,
-  onOpenCard: () => void,
-): { text: string; action: string; onPress: () => void } {
-  switch (state.kind) {
-    case 'paused':
-      return {
-        text: 'Codice in pausa per risparmiare batteria.',
-        action: 'Riattiva il codice',
-        onPress: touchGate,
-      };
-    case 'needsNetwork':
-      return {
-        text: 'Serve la connessione la prima volta, per attivare il codice su questo telefono.',
-        action: 'Riprova',
-        onPress: retry,
-      };
-    case 'error':
-      return { text: state.message, action: 'Riprova', onPress: retry };
-    default:
-      return { text: 'Apri il codice della tessera.', action: 'Apri il codice', onPress: onOpenCard };
-  }
-}
+/** The voucher's own words: a missing profile sends the member to the counter code screen. */
+const wordsFor = (onOpenCard: () => void): CodeNoticeWords => ({
+  needsNetwork: 'Serve la connessione la prima volta, per attivare il codice su questo telefono.',
+  profileIncomplete: { text: 'Apri il codice della tessera.', action: 'Apri il codice', onPress: onOpenCard },
+});
 
 /** The member's rotating counter code inside a voucher, or why it cannot show. */
 export const PrizeCode = memo(function PrizeCode({ size, onOpenCard }: PrizeCodeProps) {
@@ -72,7 +47,7 @@ export const PrizeCode = memo(function PrizeCode({ size, onOpenCard }: PrizeCode
       </View>
     );
   }
-  const block = codeBlock(state, retry, onOpenCard);
+  const block = codeNotice(state, retry, wordsFor(onOpenCard));
   return (
     <View style={[s.block, { minHeight: 0.6 * size }]}>
       <Body size={T.label} color={C.ink} style={s.center}>
