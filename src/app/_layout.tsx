@@ -13,11 +13,12 @@ import { ScreenBoundary } from '@/core/shell/ScreenBoundary';
 import { handleNotification, useNotificationTap } from '@/core/push/notifications';
 import { SessionProvider, useSession } from '@/core/session/SessionProvider';
 import { FONT_FILES, preloadFonts } from '@/ui/fonts';
+import { useReduceMotionKnown, watchReduceMotion } from '@/ui/motion';
 import { C, MAX_WIDTH } from '@/ui/theme';
 
 // Before anything is drawn: the splash stays up until the navigator is ready, notifications
-// that arrive while the app is open show as a banner and in the list, silently, and the web build
-// starts downloading its fonts.
+// that arrive while the app is open show as a banner and in the list, silently, the web build
+// starts downloading its fonts and the system is asked for its reduce-motion setting.
 try {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 } catch {
@@ -25,6 +26,7 @@ try {
 }
 handleNotification();
 preloadFonts();
+watchReduceMotion();
 
 /** Build settings checked once at start-up: with any of them wrong, only their texts show. */
 const BUILD_PROBLEMS = [...CONFIG_PROBLEMS, DOMAIN_PREFIX_PROBLEM].filter((p): p is string => p !== null);
@@ -43,10 +45,14 @@ const SCREEN_OPTIONS = {
   contentStyle: { backgroundColor: C.sheet },
 } as const;
 
-/** The root stack, once fonts and session are settled; follows tapped notifications. */
+/**
+ * The root stack, once fonts, session and the reduce-motion setting are settled (no show starts
+ * animated under a setting known later); follows tapped notifications.
+ */
 export function Navigator({ fontsReady }: { fontsReady: boolean }) {
   const { status, needsSetup } = useSession();
-  const ready = fontsReady && status !== 'loading';
+  const motionKnown = useReduceMotionKnown();
+  const ready = fontsReady && motionKnown && status !== 'loading';
   // A tap is followed once the guards have settled the member in the signed-in group, so that
   // their redirect cannot replace the tap's screen.
   const navigationReady = useRootNavigationState()?.key !== undefined;

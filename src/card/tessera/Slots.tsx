@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { Icon } from '@/ui/Icon';
+import { useReduceMotion } from '@/ui/motion';
 import { C } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
@@ -55,8 +56,12 @@ export type StampedSlotProps = SlotProps & {
   pop?: boolean;
 };
 
-/** A slot with its print; a new print pops in on the native driver, whatever the motion setting. */
+/**
+ * A slot with its print; a new print pops in on the native driver. With reduce motion on it only
+ * fades in, at its size.
+ */
 export const StampedSlot = memo(function StampedSlot({ size, index, pop = false }: StampedSlotProps) {
+  const reduce = useReduceMotion();
   const [motion] = useState(() => {
     const v = new Animated.Value(pop ? 0 : 1);
     const scale = v.interpolate({ inputRange: [0, 1], outputRange: [1.35, 1], extrapolate: 'extend' });
@@ -70,12 +75,13 @@ export const StampedSlot = memo(function StampedSlot({ size, index, pop = false 
     const run = Animated.timing(motion.v, {
       toValue: 1,
       duration: POP_MS,
-      easing: POP_EASING,
+      easing: reduce ? Easing.linear : POP_EASING,
       useNativeDriver: true,
     });
     running.current = run;
     run.start();
     // A pop that loses its flag part-way (the next stamp came) still ends at rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the setting is read as the pop starts
   }, [pop, motion]);
 
   useEffect(() => () => running.current?.stop(), []);
@@ -89,7 +95,7 @@ export const StampedSlot = memo(function StampedSlot({ size, index, pop = false 
         testID="slot-print"
         style={[
           s.print,
-          { top: shift, left: shift, opacity: motion.v, transform: [{ scale: motion.scale }] },
+          { top: shift, left: shift, opacity: motion.v, transform: reduce ? [] : [{ scale: motion.scale }] },
         ]}
       >
         <InkStamp size={stamp} color={C.lampone} seed={index + 1} rotate={stampTilt(index)} />

@@ -7,6 +7,9 @@ import { Tessera, type TesseraProps } from './Tessera';
 
 jest.setTimeout(20000);
 
+const mockMotion = { reduce: false };
+jest.mock('@/ui/motion', () => ({ useReduceMotion: () => mockMotion.reduce }));
+
 const WIDTH = 290;
 const CELL = (WIDTH - 40) / 5;
 
@@ -135,7 +138,10 @@ describe('Tessera drawing cost', () => {
 });
 
 describe('the pop of a new stamp', () => {
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+    mockMotion.reduce = false;
+  });
 
   it('runs once on the native driver when the balance rises, leaving the others at rest', () => {
     const timing = jest.spyOn(Animated, 'timing');
@@ -173,5 +179,20 @@ describe('the pop of a new stamp', () => {
     const style = StyleSheet.flatten(screen.getAllByTestId('slot-print')[3].props.style);
     expect(style.opacity).toBe(0);
     expect(style.transform).toEqual([{ scale: 1.35 }]);
+  });
+
+  it('with reduce motion on, only fades the new print in, at its size', () => {
+    mockMotion.reduce = true;
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockReturnValue({ start: jest.fn(), stop: jest.fn(), reset: jest.fn() });
+    const { redraw } = draw({ balance: 3 });
+    act(() => redraw({ balance: 4, popIndex: 3 }));
+    const style = StyleSheet.flatten(screen.getAllByTestId('slot-print')[3].props.style);
+    expect(style.opacity).toBe(0);
+    expect(style.transform).toEqual([]);
+    const [, config] = timing.mock.calls[0];
+    expect(config).toMatchObject({ toValue: 1, duration: 500, useNativeDriver: true });
+    expect(config.easing!(0.8)).toBeCloseTo(0.8, 9);
   });
 });

@@ -190,7 +190,7 @@ describe('WinCelebration', () => {
     expect(success()).toBe(0);
   });
 
-  it('with reduce motion on from the start, one state at once; sparkles and clouds still play', async () => {
+  it('with reduce motion on from the start, one state at once and nothing moves', async () => {
     mockMotion.reduce = true;
     const timing = jest.spyOn(Animated, 'timing');
     const spring = jest.spyOn(Animated, 'spring');
@@ -203,18 +203,23 @@ describe('WinCelebration', () => {
     for (const id of ['win-line', 'voucher-rise', 'celebration-foot']) expect(styleOf(id).opacity).toBe(1);
     expect(screen.queryByTestId('burst', all)).toBeNull();
     expect(screen.queryByTestId('sugar-dust', all)).toBeNull();
+    expect(screen.queryByTestId('puff', all)).toBeNull();
     for (const i of [0, 4, 8]) expect(styleOf('title-letter', i).opacity).toBe(1);
+    // the stars stand lit, at their full size
+    const stars = screen.getAllByTestId('sparkle', all);
+    expect(stars).toHaveLength(8);
+    for (const i of [0, 7]) {
+      expect(styleOf('sparkle', i).opacity).toBe(1);
+      expect(styleOf('sparkle', i).transform).toEqual([{ scale: 1 }, { rotate: '20deg' }]);
+    }
     advance(5000);
     expect(success()).toBe(0);
+    expect(heavy()).toBe(1);
     expect(spring).not.toHaveBeenCalled();
-    // eight sparkles of four twinkles (up, down, rest) after a wait, and three clouds: nothing else
-    const durations = timing.mock.calls.map(([, c]) => c.duration);
-    expect(durations.filter((d) => d === 260)).toHaveLength(8);
-    expect(durations.filter((d) => d === 3400)).toHaveLength(3);
-    expect(durations).toHaveLength(8 * 4 + 3);
+    expect(timing).not.toHaveBeenCalled();
   });
 
-  it('a setting that changes during the show starts the show afresh, but not the sparkles and clouds', async () => {
+  it('reduce motion turned on during the show stops everything, with one new heavy impact', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     celebrate();
     await settle();
@@ -224,15 +229,16 @@ describe('WinCelebration', () => {
     expect(heavy()).toBe(2);
     expect(styleOf('flash').opacity).toBe(0);
     expect(screen.queryByTestId('burst', all)).toBeNull();
+    expect(screen.queryByTestId('puff', all)).toBeNull();
     expect(timing).not.toHaveBeenCalled();
     advance(1000);
     expect(success()).toBe(0);
     setReduce(false);
     expect(heavy()).toBe(3);
     screen.getByTestId('burst', all);
+    expect(screen.getAllByTestId('puff', all)).toHaveLength(3);
     const durations = timing.mock.calls.map(([, c]) => c.duration);
-    expect(durations).toEqual(expect.arrayContaining([90, 1200, 3600]));
-    expect(durations).not.toContain(3400);
+    expect(durations).toEqual(expect.arrayContaining([90, 1200, 3600, 3400, 260]));
   });
 
   it('shows the voucher, the hint and one close button', async () => {

@@ -45,11 +45,16 @@ export const Sunburst = memo(function Sunburst({ size, progress, spin }: Sunburs
 
 export type SparkleProps = { x: number; y: number; size: number; delay: number; play: number };
 
-/** A star that twinkles four times after its delay. */
+/** A star that twinkles four times after its delay; with reduce motion on it stands still, lit. */
 export const Sparkle = memo(function Sparkle({ x, y, size, delay, play }: SparkleProps) {
+  const reduce = useReduceMotion();
   const v = useValue();
   useEffect(() => {
     if (!play) return;
+    if (reduce) {
+      v.setValue(1);
+      return;
+    }
     v.setValue(0);
     const twinkle = Animated.sequence([
       timing(v, { toValue: 1, duration: 260, easing: Easing.out(Easing.quad) }),
@@ -59,7 +64,7 @@ export const Sparkle = memo(function Sparkle({ x, y, size, delay, play }: Sparkl
     const show = Animated.sequence([hold(v, 0, delay), Animated.loop(twinkle, { iterations: 4 })]);
     show.start();
     return () => show.stop();
-  }, [play, delay, v]);
+  }, [play, reduce, delay, v]);
   return (
     <Animated.View
       testID="sparkle"
@@ -94,16 +99,19 @@ export type PuffProps = {
   play: number;
 };
 
-/** A cloud of icing sugar falling from above the top edge. */
+/** A cloud of icing sugar falling from above the top edge; none with reduce motion on. */
 export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: PuffProps) {
+  const reduce = useReduceMotion();
   const p = useValue();
+  const on = play !== 0 && !reduce;
   useEffect(() => {
-    if (!play) return;
+    if (!on) return;
     p.setValue(0);
     const show = timing(p, { toValue: 1, duration: 3400, delay, easing: Easing.out(Easing.quad) });
     show.start();
     return () => show.stop();
-  }, [play, delay, p]);
+  }, [on, play, delay, p]);
+  if (reduce) return null;
   return (
     <Animated.View
       testID="puff"

@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import type { GameCampaign, GameState, Prize } from '@/core/data/records';
 
 import { GrattaHome, type GrattaHomeProps } from './GrattaHome';
 
 jest.setTimeout(20000);
+
+const mockMotion = { reduce: false };
+jest.mock('@/ui/motion', () => ({ useReduceMotion: () => mockMotion.reduce }));
 
 const DAY = 24 * 3600 * 1000;
 const campaign = (extra: Partial<GameCampaign> = {}): GameCampaign => ({
@@ -37,7 +40,7 @@ const layout = (width: number) =>
   });
 
 beforeEach(() => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  mockMotion.reduce = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -129,7 +132,7 @@ describe('Shine', () => {
   });
 
   it('is not drawn with reduce motion on', async () => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    mockMotion.reduce = true;
     draw({ campaign: campaign(), tickets: tickets(1) });
     await act(async () => {});
     expect(screen.getByTestId('gratta-banner')).toBeVisible();
