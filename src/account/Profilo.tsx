@@ -1,11 +1,10 @@
-import { router, useFocusEffect, useIsFocused } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useState } from 'react';
-import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, LINKS } from '@/core/net/config';
 import { useCard } from '@/core/data/subscriptions';
-import { enablePush, pushPermission, type PushPermission } from '@/core/push/push';
 import { useSession } from '@/core/session/SessionProvider';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { askConfirm } from '@/ui/confirm';
@@ -17,7 +16,8 @@ import { openSite } from '@/ui/openSite';
 import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
-import { cardFigures, dataRows, memberTitle, PUSH_UNAVAILABLE, pushRow } from './profileView';
+import { cardFigures, dataRows, memberTitle } from './profileView';
+import { usePushPermission } from './usePushPermission';
 
 export const SIGN_OUT_TITLE = 'Uscire da questo telefono?';
 export const SIGN_OUT_MESSAGE = 'La tessera resta tua: per rientrare usa lo stesso numero di telefono.';
@@ -28,14 +28,6 @@ const openDelete = () => router.push('/elimina-account');
 const openInfo = () => router.navigate('/info');
 const openRules = () => void openSite(LINKS.rules);
 const openPrivacy = () => void openSite(LINKS.privacy);
-
-function openSettings() {
-  try {
-    Linking.openSettings().catch(() => {});
-  } catch {
-    // No settings page to open here.
-  }
-}
 
 const Figure = memo(function Figure({ value, label }: { value: string | number; label: string }) {
   return (
@@ -74,34 +66,9 @@ export function Profilo() {
   const { profile, signOut } = useSession();
   const card = useCard();
   const focused = useIsFocused();
-  const [permission, setPermission] = useState<PushPermission | null>(null);
-  const [note, setNote] = useState<string | null>(null);
+  const { row, note, press: notifications } = usePushPermission();
 
-  useFocusEffect(
-    useCallback(() => {
-      let live = true;
-      void pushPermission().then((status) => {
-        if (live) setPermission(status);
-      });
-      return () => {
-        live = false;
-      };
-    }, []),
-  );
-
-  const { busy: enabling, submit: enable } = useSubmit(async () => {
-    const result = await enablePush();
-    setPermission(await pushPermission());
-    setNote(result === 'unavailable' ? PUSH_UNAVAILABLE : null);
-  });
   const { busy: leaving, submit: leave } = useSubmit(() => signOut({ remote: true }), { once: true });
-
-  const row = pushRow(permission);
-  const notifications = useCallback(() => {
-    if (enabling) return;
-    if (row.action === 'settings') openSettings();
-    else if (row.action === 'enable') void enable();
-  }, [enabling, row.action, enable]);
 
   const logout = useCallback(async () => {
     if (leaving) return;
