@@ -1,21 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import { router, useIsFocused } from 'expo-router';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { Offer, Reward } from '@/core/data/records';
-import {
-  useCard,
-  useContents,
-  useCoupons,
-  useGratta,
-  useInbox,
-  useLedger,
-  useOffers,
-} from '@/core/data/subscriptions';
 import { useSession } from '@/core/session/SessionProvider';
 import { Cover } from '@/core/shell/Cover';
-import { dataNote } from '@/core/shell/dataNotes';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { Logo } from '@/ui/brand';
 import { HOME_SLIDES } from '@/ui/content';
@@ -24,29 +14,20 @@ import { GlassButton, Note, Sheet } from '@/ui/kit';
 import { C, NAV_SPACE, S } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
-import { contentsByKind, FlavourCards, NewsList, StoryStrip } from '@/card/contents';
+import { FlavourCards, NewsList, StoryStrip } from '@/card/contents';
 import { CouponRail, PromoCodeForm } from '@/card/coupons';
 import { LastMovement } from '@/card/movements/LastMovement';
 import { OfferList } from '@/card/offers/OfferList';
-import { useHomeOffers } from '@/home/useHomeOffers';
 import { Tessera, useStampPop } from '@/card/tessera';
 import { WalletButton } from '@/card/wallet/WalletButton';
 import { GrattaHome } from '@/game/home';
 import { CodeBar } from './CodeBar';
-import {
-  bellLabel,
-  debtText,
-  GOAL_WHILE_LOADING,
-  greetingName,
-  routeSegment,
-  stampsLeft,
-  unreadCount,
-} from './home';
+import { bellLabel, debtText, GOAL_WHILE_LOADING, greetingName, routeSegment, stampsLeft } from './home';
 import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
+import { useHomeRecords } from './useHomeRecords';
 
 const NO_REWARDS: readonly Reward[] = Object.freeze([]);
-const NO_COUPONS = Object.freeze([]);
 
 // The wallet button reads no input: drawn once, it stays as it is while the records change.
 const HomeWallet = memo(WalletButton);
@@ -62,58 +43,31 @@ function openOffer(offer: Offer) {
 /** The home tab: the cover with the greeting, the stamp card and everything to use now. */
 export function Carta() {
   const { profile } = useSession();
-  const card = useCard();
-  const ledger = useLedger();
-  const inbox = useInbox();
-  const contents = useContents();
-  const gratta = useGratta();
-  const offers = useOffers();
-  const coupons = useCoupons();
+  const {
+    card: data,
+    note,
+    ledger,
+    unread,
+    game,
+    offers,
+    coupons,
+    stories,
+    flavours,
+    news,
+    refreshing,
+    refreshAll,
+    refreshCard,
+    refreshCoupons,
+  } = useHomeRecords();
   const focused = useIsFocused();
 
-  const data = card.data;
   const loaded = data !== undefined;
   const goal = data?.goal ?? GOAL_WHILE_LOADING;
   const rewards = data?.rewards ?? NO_REWARDS;
   const debt = typeof data?.debt === 'number' ? data.debt : 0;
   const pop = useStampPop(data?.balance, focused);
-  const unread = unreadCount(inbox.data);
   const name = greetingName(profile);
   const holder = profile?.name;
-
-  const homeOffers = useHomeOffers(offers.data);
-  const { stories, flavours, news } = useMemo(() => contentsByKind(contents.data), [contents.data]);
-
-  const { refresh: refreshCard } = card;
-  const { refresh: refreshLedger } = ledger;
-  const { refresh: refreshInbox } = inbox;
-  const { refresh: refreshContents } = contents;
-  const { refresh: refreshGratta } = gratta;
-  const { refresh: refreshOffers } = offers;
-  const { refresh: refreshCoupons } = coupons;
-  const onRefresh = useCallback(() => {
-    // Every resource at once; none waits for another.
-    void refreshCard();
-    void refreshLedger();
-    void refreshInbox();
-    void refreshContents();
-    void refreshGratta();
-    void refreshOffers();
-    void refreshCoupons();
-  }, [
-    refreshCard,
-    refreshLedger,
-    refreshInbox,
-    refreshContents,
-    refreshGratta,
-    refreshOffers,
-    refreshCoupons,
-  ]);
-
-  const note = useMemo(
-    () => dataNote({ data: card.data, at: card.at, error: card.error, loading: card.loading }),
-    [card.data, card.at, card.error, card.loading],
-  );
 
   const left = stampsLeft(data);
   const header = useMemo(() => <CoverHeader unread={unread} holder={holder} />, [unread, holder]);
@@ -133,8 +87,8 @@ export function Carta() {
       testID="carta"
       refreshControl={
         <RefreshControl
-          refreshing={card.refreshing || ledger.refreshing}
-          onRefresh={onRefresh}
+          refreshing={refreshing}
+          onRefresh={refreshAll}
           tintColor={C.white}
           colors={Platform.OS === 'android' ? [C.ink] : undefined}
         />
@@ -156,17 +110,17 @@ export function Carta() {
         </View>
         <DataNotes note={note} onRetry={refreshCard} />
         {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
-        <OfferList offers={homeOffers} onOpen={openOffer} />
-        <CouponRail coupons={coupons.data ?? NO_COUPONS} />
-        <GrattaHome gratta={gratta.data} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
+        <OfferList offers={offers} onOpen={openOffer} />
+        <CouponRail coupons={coupons} />
+        <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
         {loaded ? <HomeWallet /> : null}
-        <HomeGifts game={gratta.data} rewards={rewards} goal={goal} cardLoaded={loaded} />
+        <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
         <CodeBar />
         <StoryStrip stories={stories} />
         <FlavourCards items={flavours} />
         <NewsList items={news} />
         <PromoCodeForm onClaimed={refreshCoupons} />
-        <LastMovement page={ledger.data} />
+        <LastMovement page={ledger} />
       </Sheet>
     </ScrollView>
   );
