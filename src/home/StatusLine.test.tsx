@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { greetingName, stampsLeft, unreadCount } from './home';
 import { StatusLine } from './StatusLine';
-import { statusWords } from './statusLine';
+import { statusWords } from './statusWords';
 
 describe('statusWords', () => {
   it.each<[string, number | undefined, number, string, number, string, string[], string]>([

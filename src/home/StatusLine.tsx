@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
-import { statusWords } from './statusLine';
+import { statusWords } from './statusWords';
 
 export type StatusLineProps = {
   /** Stamps still missing; none while the card loads. */

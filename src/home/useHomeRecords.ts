@@ -9,7 +9,7 @@ import {
   useLedger,
   useOffers,
 } from '@/core/data/subscriptions';
-import { dataNote } from '@/core/shell/dataNotes';
+import { dataNote } from '@/core/shell/dataNote';
 
 import { contentsByKind } from '@/card/contents';
 

@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { useInbox } from '@/core/data/subscriptions';
 import { DataNotes } from '@/core/shell/DataNotes';
-import { dataNote } from '@/core/shell/dataNotes';
+import { dataNote } from '@/core/shell/dataNote';
 import { S } from '@/ui/theme';
 
 import { CardPhotoPage } from '../CardPhotoPage';

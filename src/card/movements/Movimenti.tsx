@@ -5,7 +5,7 @@ import { useCard, useLedger } from '@/core/data/subscriptions';
 import type { Card } from '@/core/data/records';
 import { useSession } from '@/core/session/SessionProvider';
 import { DataNotes } from '@/core/shell/DataNotes';
-import { dataNote } from '@/core/shell/dataNotes';
+import { dataNote } from '@/core/shell/dataNote';
 import { ErrorNote } from '@/ui/kit';
 import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, R, S, T } from '@/ui/theme';

@@ -8,7 +8,7 @@ import { serverNow } from '@/core/net/clock';
 import { useOffer, useOffers } from '@/core/data/subscriptions';
 import { usePolling } from '@/core/live/polling';
 import type { Offer } from '@/core/data/records';
-import { dataNote } from '@/core/shell/dataNotes';
+import { dataNote } from '@/core/shell/dataNote';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { OFFER_POLL_MS } from '@/core/data/store';
 import { Cover } from '@/core/shell/Cover';

@@ -2,7 +2,7 @@ import { memo } from 'react';
 
 import { ErrorNote, Note, OfflineNote } from '@/ui/kit';
 
-import type { DataNote } from './dataNotes';
+import type { DataNote } from './dataNote';
 
 export type DataNotesProps = {
   note: DataNote;

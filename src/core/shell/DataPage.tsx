@@ -8,7 +8,7 @@ import { C, NAV_SPACE, S, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import type { ResourceState } from '../data/store';
-import { dataNote } from './dataNotes';
+import { dataNote } from './dataNote';
 import { DataNotes } from './DataNotes';
 import { backOr } from './goBack';
 

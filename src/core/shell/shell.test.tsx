@@ -1,7 +1,7 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { ApiError, GENERIC_MESSAGE, offlineError } from '../net/errors';
-import { dataNote } from './dataNotes';
+import { dataNote } from './dataNote';
 import { DataPage } from './DataPage';
 import { useSubmit } from './useSubmit';
 import { deferred, type Deferred } from '../../../jest/deferred';
