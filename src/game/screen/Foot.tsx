@@ -5,7 +5,9 @@ import type { GameCampaign, PlayResult } from '@/core/data/records';
 import { C, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
-import { type Flow, FOOT_GAP, footOf, LOSE_TEXT, winText } from './flow';
+import { FOOT_GAP } from './fit';
+import type { Flow } from './flow';
+import { footOf, LOSE_TEXT, winText } from './shown';
 import { LoseTitle } from './LoseTitle';
 import { goBack } from './navigation';
 import { Notice, UNAVAILABLE_TEXT, UNREADABLE_TEXT } from './Notice';

@@ -14,21 +14,13 @@ import { prizeNote, winLine } from '../prize/texts';
 import { BackBar } from './BackBar';
 import { EmptyView } from './EmptyView';
 import { ErrorView } from './ErrorView';
-import {
-  BOX_PAD,
-  boxFit,
-  campaignOf,
-  FOOT_GAP,
-  FOOT_MIN,
-  prizeRows,
-  screenView,
-  ticketCounter,
-} from './flow';
+import { BOX_PAD, boxFit, FOOT_GAP, FOOT_MIN } from './fit';
 import { Foot } from './Foot';
 import { Frame } from './Frame';
 import { Legal } from './Legal';
 import { LoadingView } from './LoadingView';
 import { goBack, openCard } from './navigation';
+import { campaignOf, prizeRows, screenView, ticketCounter } from './shown';
 import { useRoom } from './useRoom';
 import { useTicketPlay } from './useTicketPlay';
 

@@ -1,4 +1,4 @@
-import type { Room } from './flow';
+import type { Room } from './fit';
 import { withMeasures } from './useRoom';
 
 const room: Room = Object.freeze({ viewport: 700, top: 120, width: 372, legal: 18, prompt: 96 });

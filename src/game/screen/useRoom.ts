@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent } from 'react-native';
 
-import type { Room } from './flow';
+import type { Room } from './fit';
 
 const UNMEASURED: Room = Object.freeze({ viewport: 0, top: 0, width: 0, legal: 0, prompt: 0 });
 

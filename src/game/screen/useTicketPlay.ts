@@ -7,16 +7,8 @@ import type { Resource } from '@/core/data/store';
 
 import { haptic } from '../haptic';
 import { playTicket } from '../play';
-import {
-  canPlay,
-  type Flow,
-  type FlowEvent,
-  flowReducer,
-  revealSteps,
-  shownOf,
-  START,
-  ticketsOf,
-} from './flow';
+import { canPlay, type Flow, type FlowEvent, flowReducer, START, ticketsOf } from './flow';
+import { revealSteps, shownOf } from './shown';
 
 /** The flow's state, also readable at once (a second tap before the next draw sees the first). */
 function useFlow() {
