@@ -7,6 +7,7 @@ import { boxGeometry } from '../scratch/engine';
 import { nineSymbols } from '../symbols';
 import { BoxTicket, COVER_FADE_MS } from './BoxTicket';
 import { BOX_LABEL } from './looks';
+import { finger, scratchAll } from './testFinger';
 
 jest.mock('expo-haptics', () => ({
   impactAsync: jest.fn(() => Promise.resolve()),
@@ -51,95 +52,6 @@ function setup(patch: Partial<Props> = {}, { measured = true } = {}) {
   return { props, rerender, unmount: view.unmount };
 }
 
-// A finger on the touch layer, as the responder system reports it: one touch with its history.
-let clock = 1;
-function finger() {
-  const touch = {
-    touchActive: true,
-    startPageX: 0,
-    startPageY: 0,
-    startTimeStamp: 0,
-    currentPageX: 0,
-    currentPageY: 0,
-    currentTimeStamp: 0,
-    previousPageX: 0,
-    previousPageY: 0,
-    previousTimeStamp: 0,
-  };
-  const event = (x: number, y: number) => ({
-    nativeEvent: {
-      locationX: x,
-      locationY: y,
-      pageX: x,
-      pageY: y,
-      timestamp: touch.currentTimeStamp,
-      touches: [],
-      changedTouches: [],
-    },
-    touchHistory: {
-      numberActiveTouches: touch.touchActive ? 1 : 0,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: touch.currentTimeStamp,
-      touchBank: [touch],
-    },
-  });
-  const layer = () => screen.getByTestId('scratch-layer', all);
-  const at = (x: number, y: number) => {
-    clock += 1;
-    Object.assign(touch, {
-      previousPageX: touch.currentPageX,
-      previousPageY: touch.currentPageY,
-      previousTimeStamp: touch.currentTimeStamp,
-      currentPageX: x,
-      currentPageY: y,
-      currentTimeStamp: clock,
-    });
-  };
-  return {
-    /** Down at (x, y) in window coordinates. */
-    down(x: number, y: number) {
-      const bx = geo.window.x + x;
-      const by = geo.window.y + y;
-      clock += 1;
-      Object.assign(touch, {
-        touchActive: true,
-        startPageX: bx,
-        startPageY: by,
-        startTimeStamp: clock,
-        currentPageX: bx,
-        currentPageY: by,
-        currentTimeStamp: clock,
-        previousPageX: bx,
-        previousPageY: by,
-        previousTimeStamp: clock,
-      });
-      act(() => layer().props.onResponderGrant(event(bx, by)));
-      return this;
-    },
-    to(x: number, y: number) {
-      const bx = geo.window.x + x;
-      const by = geo.window.y + y;
-      at(bx, by);
-      act(() => layer().props.onResponderMove(event(bx, by)));
-      return this;
-    },
-    up() {
-      touch.touchActive = false;
-      act(() => layer().props.onResponderRelease(event(touch.currentPageX, touch.currentPageY)));
-      return this;
-    },
-  };
-}
-
-/** Rubs the whole window, row after row. */
-function scratchAll() {
-  const f = finger().down(0, 0);
-  for (let y = 0; y <= geo.window.height; y += 12) {
-    f.to(0, y).to(geo.window.width, y);
-  }
-  f.up();
-}
-
 const hint = () => screen.queryByText('GRATTA QUI', all);
 
 beforeEach(() => {
@@ -164,19 +76,19 @@ describe('BoxTicket', () => {
   it('reports the finger going down and up, and the first stroke in the window once', () => {
     const { props } = setup();
     expect(hint()).not.toBeNull();
-    finger().down(40, 40).to(80, 60).up();
+    finger(geo).down(40, 40).to(80, 60).up();
     expect(props.onScratching).toHaveBeenNthCalledWith(1, true);
     expect(props.onScratching).toHaveBeenNthCalledWith(2, false);
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
     expect(hint()).toBeNull();
-    finger().down(150, 150).to(200, 200).up();
+    finger(geo).down(150, 150).to(200, 200).up();
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
     expect(props.onScratching).toHaveBeenCalledTimes(4);
   });
 
   it('a finger far outside the window only shows the coin: no first touch, no path', () => {
     const { props } = setup();
-    finger()
+    finger(geo)
       .down(-3 * geo.brush, 40)
       .to(-3 * geo.brush, 200)
       .up();
@@ -191,8 +103,8 @@ describe('BoxTicket', () => {
       onFirstWindowTouch: jest.fn(() => order.push('first')),
       onWindowCleared: jest.fn((i: number) => order.push(`cell ${i}`)),
     });
-    scratchAll();
-    scratchAll();
+    scratchAll(geo);
+    scratchAll(geo);
     expect(order[0]).toBe('first');
     expect(
       jest
@@ -205,7 +117,7 @@ describe('BoxTicket', () => {
 
   it('gives light ticks at least 110 ms apart by the device clock', () => {
     setup();
-    const f = finger().down(10, 10);
+    const f = finger(geo).down(10, 10);
     for (let i = 0; i < 10; i++) {
       f.to(10 + i * 5, 10);
       act(() => jest.advanceTimersByTime(50));
@@ -221,13 +133,13 @@ describe('BoxTicket', () => {
       throw new Error('no module');
     });
     const { props } = setup();
-    expect(() => scratchAll()).not.toThrow();
+    expect(() => scratchAll(geo)).not.toThrow();
     expect(props.onWindowCleared).toHaveBeenCalledTimes(9);
   });
 
   it('ends the scratching when it becomes disabled under the finger, and takes the touch layer away', () => {
     const { props, rerender } = setup();
-    finger().down(40, 40).to(60, 60);
+    finger(geo).down(40, 40).to(60, 60);
     rerender({ disabled: true });
     expect(props.onScratching).toHaveBeenLastCalledWith(false);
     expect(screen.queryByTestId('scratch-layer', all)).toBeNull();
@@ -235,7 +147,7 @@ describe('BoxTicket', () => {
 
   it('ends the scratching when it goes away under the finger', () => {
     const { props, unmount } = setup();
-    finger().down(40, 40);
+    finger(geo).down(40, 40);
     unmount();
     expect(props.onScratching).toHaveBeenLastCalledWith(false);
     expect(props.onScratching).toHaveBeenCalledTimes(2);
@@ -243,18 +155,18 @@ describe('BoxTicket', () => {
 
   it('starts over with a whole cover, the hint and a new first touch when the reset key changes', () => {
     const { props, rerender } = setup();
-    scratchAll();
+    scratchAll(geo);
     expect(hint()).toBeNull();
     rerender({ resetKey: 't-1-1' });
     expect(hint()).not.toBeNull();
     screen.getByTestId('shine', all);
-    finger().down(40, 40).up();
+    finger(geo).down(40, 40).up();
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
   });
 
   it('a finger held across a reset scratches no more: only a new finger-down starts again', () => {
     const { props, rerender } = setup();
-    const held = finger().down(40, 40).to(80, 60);
+    const held = finger(geo).down(40, 40).to(80, 60);
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(1);
     // the play failed: the screen starts the box over under the finger
     rerender({ resetKey: 't-1-1' });
@@ -264,7 +176,7 @@ describe('BoxTicket', () => {
     expect(hint()).not.toBeNull();
     held.up();
     expect(props.onScratching).toHaveBeenLastCalledWith(false);
-    finger().down(150, 150).to(200, 200).up();
+    finger(geo).down(150, 150).to(200, 200).up();
     expect(props.onFirstWindowTouch).toHaveBeenCalledTimes(2);
     expect(hint()).toBeNull();
   });
@@ -315,7 +227,7 @@ describe('BoxTicket', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const spring = jest.spyOn(Animated, 'spring');
     const { rerender } = setup();
-    finger().down(40, 40).to(60, 60).to(90, 90);
+    finger(geo).down(40, 40).to(60, 60).to(90, 90);
     screen.getByTestId('coin', all);
     expect(screen.getAllByTestId('flake', all)).toHaveLength(3);
     expect(spring).toHaveBeenCalledWith(
@@ -335,7 +247,7 @@ describe('BoxTicket', () => {
     expect(screen.queryByTestId('coin', all)).toBeNull();
     expect(screen.queryByTestId('gold-frame', all)).toBeNull();
     expect(hint()).not.toBeNull();
-    scratchAll();
+    scratchAll(geo);
     expect(spring).not.toHaveBeenCalled();
     expect(Haptics.impactAsync).toHaveBeenCalled();
     expect(props.onWindowCleared).toHaveBeenCalledTimes(9);
