@@ -89,6 +89,9 @@ const config: ExpoConfig = {
     idleAfterMs: env.EXPO_PUBLIC_IDLE_AFTER_MS,
     // Test setting: "1" opens the temporary design screens under /design. Off in real builds.
     designScreens: env.EXPO_PUBLIC_DESIGN_SCREENS === '1',
+    // Test setting: "1" lets the web build take a font scale from the address (?fontScale=2),
+    // as the system's text size does on Android. Off in real builds.
+    fontScaleParam: env.EXPO_PUBLIC_FONT_SCALE_PARAM === '1',
   },
 };
 

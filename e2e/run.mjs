@@ -23,7 +23,11 @@ console.log(`e2e: exporting the web build for ${origin}`);
 exportWeb({
   origin,
   outDir: join(out, 'dist'),
-  env: { EXPO_PUBLIC_IDLE_AFTER_MS: '8000', EXPO_PUBLIC_DESIGN_SCREENS: '1' },
+  env: {
+    EXPO_PUBLIC_IDLE_AFTER_MS: '8000',
+    EXPO_PUBLIC_DESIGN_SCREENS: '1',
+    EXPO_PUBLIC_FONT_SCALE_PARAM: '1',
+  },
 });
 
 const result = spawnSync(

@@ -1,6 +1,7 @@
 import { memo, type Ref } from 'react';
 import { Text, type TextProps, type TextStyle } from 'react-native';
 
+import { scaledText } from './textScale';
 import { C, F } from './theme';
 
 type Common = Omit<TextProps, 'style'> & {
@@ -19,12 +20,17 @@ const TITLE_FIXED: TextStyle = { fontFamily: F.title, textTransform: 'uppercase'
 export type TitleProps = Common;
 
 export const Title = memo(function Title({ size = 17, color = C.ink, style, ...rest }: TitleProps) {
+  const max = rest.maxFontSizeMultiplier ?? 1.3;
   return (
     <Text
-      maxFontSizeMultiplier={1.3}
+      maxFontSizeMultiplier={max}
       accessibilityRole="header"
       {...rest}
-      style={[TITLE_FIXED, { color, fontSize: size, lineHeight: round(size * 0.98) + 2 }, style]}
+      style={scaledText(
+        [TITLE_FIXED, { color, fontSize: size, lineHeight: round(size * 0.98) + 2 }, style],
+        max,
+        rest.allowFontScaling,
+      )}
     />
   );
 });
@@ -47,14 +53,19 @@ export const Body = memo(function Body({
   style,
   ...rest
 }: BodyProps) {
+  const max = rest.maxFontSizeMultiplier ?? 2;
   return (
     <Text
-      maxFontSizeMultiplier={2}
+      maxFontSizeMultiplier={max}
       {...rest}
-      style={[
-        { fontFamily: BODY_FACE[weight] ?? F.text, color, fontSize: size, lineHeight: round(size * 1.4) },
-        style,
-      ]}
+      style={scaledText(
+        [
+          { fontFamily: BODY_FACE[weight] ?? F.text, color, fontSize: size, lineHeight: round(size * 1.4) },
+          style,
+        ],
+        max,
+        rest.allowFontScaling,
+      )}
     />
   );
 });
@@ -62,14 +73,19 @@ export const Body = memo(function Body({
 export type MonoProps = Common & { bold?: boolean };
 
 export const Mono = memo(function Mono({ size = 11, color = C.ink, bold = true, style, ...rest }: MonoProps) {
+  const max = rest.maxFontSizeMultiplier ?? 1.6;
   return (
     <Text
-      maxFontSizeMultiplier={1.6}
+      maxFontSizeMultiplier={max}
       {...rest}
-      style={[
-        { fontFamily: bold ? F.monoBold : F.mono, color, fontSize: size, letterSpacing: size * 0.08 },
-        style,
-      ]}
+      style={scaledText(
+        [
+          { fontFamily: bold ? F.monoBold : F.mono, color, fontSize: size, letterSpacing: size * 0.08 },
+          style,
+        ],
+        max,
+        rest.allowFontScaling,
+      )}
     />
   );
 });

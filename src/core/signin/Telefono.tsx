@@ -6,6 +6,7 @@ import { usePhoneStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
 import { StepPage } from '@/core/shell/StepPage';
 import { BackPill, Button, ErrorNote, Field, Input } from '@/ui/kit';
+import { useFontScale } from '@/ui/textScale';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -16,6 +17,8 @@ export function Telefono() {
   const onSent = useCallback(() => router.push('/verifica'), [router]);
   const { prefix, number, setPrefix, setNumber, busy, message, send } = usePhoneStep(onSent);
   const submit = useCallback(() => void send(), [send]);
+  // The prefix field grows with the text, as far as the input's own limit.
+  const prefixWidth = PREFIX_WIDTH * Math.min(useFontScale(), 1.6);
 
   return (
     <StepPage>
@@ -34,7 +37,7 @@ export function Telefono() {
             keyboardType="phone-pad"
             maxLength={5}
             accessibilityLabel="Prefisso internazionale"
-            style={s.prefix}
+            style={{ width: prefixWidth }}
           />
           <Input
             value={number}
@@ -58,12 +61,14 @@ export function Telefono() {
   );
 }
 
+const PREFIX_WIDTH = 72;
+
 const s = StyleSheet.create({
   title: { marginTop: S.gutter },
   lead: { marginTop: S.sm, marginBottom: S.xl },
-  row: { flexDirection: 'row', gap: S.m },
-  prefix: { width: 72 },
+  // Too narrow for both (large text, a zoomed page), the number goes under the prefix.
+  row: { flexDirection: 'row', flexWrap: 'wrap', columnGap: S.m },
   // Without a floor of 0 the field keeps its own width and pushes the row past a narrow screen.
-  number: { flex: 1, minWidth: 0 },
+  number: { flexGrow: 1, flexShrink: 1, flexBasis: 150, minWidth: 0 },
   send: { marginTop: S.xl },
 });

@@ -53,7 +53,7 @@ const s = StyleSheet.create({
     marginBottom: S.sm,
   },
   focused: { borderColor: C.ink },
-  fieldHead: { flexDirection: 'row', justifyContent: 'space-between', gap: S.sm },
+  fieldHead: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', columnGap: S.sm },
   fieldLabel: { flexShrink: 1 },
   fieldHint: { marginTop: S.xxs },
 });

@@ -8,6 +8,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { scaledText } from '../textScale';
 import { C, F, tint, S, T } from '../theme';
 import { FieldFocus } from './fieldFocus';
 
@@ -23,6 +24,7 @@ const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown 
  * tile), not by the browser's square outline flush against the text.
  */
 export const Input = memo(function Input({ style, onFocus, onBlur, ...rest }: InputProps) {
+  const max = rest.maxFontSizeMultiplier ?? 1.6;
   const showFocus = useContext(FieldFocus);
   const focus = useCallback(
     (e: FocusEvent) => {
@@ -41,11 +43,11 @@ export const Input = memo(function Input({ style, onFocus, onBlur, ...rest }: In
   return (
     <TextInput
       placeholderTextColor={tint.placeholder}
-      maxFontSizeMultiplier={1.6}
+      maxFontSizeMultiplier={max}
       {...rest}
       onFocus={focus}
       onBlur={blur}
-      style={[s.input, NO_OUTLINE, style]}
+      style={scaledText([s.input, NO_OUTLINE, style], max, rest.allowFontScaling)}
     />
   );
 });
