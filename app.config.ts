@@ -1,7 +1,7 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings. Every value comes from the environment of the build and lands in
-// `extra`, where src/core/config.ts reads it.
+// `extra`, where src/core/net/config.ts reads it.
 const env = process.env;
 
 // The palette's crema, lampone and ink (src/ui/theme.ts; the config cannot import the app's modules).

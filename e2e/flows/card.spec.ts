@@ -4,7 +4,7 @@ import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
 import { appears } from '../helpers';
 
 // The stamp card, its gift, the coupons, the program's contents and the promo-code form on the
-// design gallery, bound to the live records: the stand-in's counter stamps the card while the
+// home screen, bound to the live records: the stand-in's counter stamps the card while the
 // member looks at it.
 
 type Member = { id: string; card?: Record<string, unknown>; [field: string]: unknown };
@@ -45,11 +45,11 @@ test('the counter stamps the card at 0, 5, 9 and 12, and the full card turns int
   await page.clock.install();
   const memberId = await emptyCard(standIn);
   await standIn.signIn(page, { memberId });
-  await page.goto('/design/card');
+  await page.goto('/');
   await cardReads(page, 'Tessera: 0 timbri su 12.');
   await expect(page.getByText('RAD IDAD · GIULIA ROSSI')).toBeVisible();
   await expect(page.getByTestId('slot-print')).toHaveCount(0);
-  await expect(page.getByText('0/12')).toBeVisible();
+  await expect(page.getByTestId('tessera-count')).toHaveText('0/12');
   await shoot(page, shot, 'card-0');
 
   await standIn.post('/dev/counter/stamp', { memberId, stamps: 5 });
@@ -60,7 +60,7 @@ test('the counter stamps the card at 0, 5, 9 and 12, and the full card turns int
   await standIn.post('/dev/counter/stamp', { memberId, stamps: 4 });
   await cardReads(page, 'Tessera: 9 timbri su 12.');
   await expect(page.getByTestId('slot-print')).toHaveCount(9);
-  await expect(page.getByText('9/12')).toBeVisible();
+  await expect(page.getByTestId('tessera-count')).toHaveText('9/12');
   await shoot(page, shot, 'card-9');
 
   // The twelfth stamp fills the card: the counter turns it into a gift at once.
@@ -70,7 +70,7 @@ test('the counter stamps the card at 0, 5, 9 and 12, and the full card turns int
   await expect(gift).toBeVisible();
   await expect(gift.getByText('Un bombolone omaggio')).toBeVisible();
   await expect(gift.getByText(/^VALIDO FINO AL \d\d\/\d\d\/\d{4}$/)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Mostra il codice' })).toBeVisible();
+  await expect(gift.getByRole('button', { name: 'Mostra il codice', exact: true })).toBeVisible();
   await shoot(page, shot, 'card-12-gift', page.getByText('Omaggi da ritirare'));
   expect(errors).toEqual([]);
 });
@@ -82,7 +82,7 @@ test('a story opened and stepped through to its close; the blocks of every kind'
   shot,
 }) => {
   await standIn.signIn(page);
-  await page.goto('/design/card');
+  await page.goto('/');
   const first = page.getByRole('button', { name: "Storia: All'alba in laboratorio" });
   await expect(first).toBeVisible();
   await expect(page.getByTestId('story-unseen')).toHaveCount(3);
@@ -134,13 +134,13 @@ test('a promo code refused, then accepted, and its coupon appears in the rail', 
   shot,
 }) => {
   const { memberId } = await standIn.signIn(page);
-  await page.goto('/design/card');
+  await page.goto('/');
   const rail = page.getByTestId('coupon-rail');
   await expect(rail.getByTestId('coupon-card')).toHaveCount(3);
   await expect(
     page.getByLabel('+2 timbri al prossimo acquisto, fino al 31/01/2027. Codice NATALE26.'),
   ).toBeVisible();
-  await shoot(page, shot, 'coupons', page.getByText('Per te'));
+  await shoot(page, shot, 'coupons', page.getByRole('heading', { name: 'Per te', exact: true }));
 
   const field = page.getByLabel('Codice promozionale');
   const use = page.getByRole('button', { name: 'Usa il codice' });

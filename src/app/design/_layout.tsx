@@ -3,7 +3,7 @@ import { Redirect, Stack } from 'expo-router';
 
 const SCREEN_OPTIONS = { headerShown: false } as const;
 
-/** The temporary design screens: only in builds that ask for them, otherwise back to "/". */
+/** The design galleries: only in builds that ask for them, otherwise back to "/". */
 export default function DesignLayout() {
   if (Constants.expoConfig?.extra?.designScreens !== true) return <Redirect href="/" />;
   return <Stack screenOptions={SCREEN_OPTIONS} />;

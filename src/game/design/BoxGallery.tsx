@@ -8,7 +8,8 @@ import { Body, Mono, Title } from '@/ui/typography';
 import { BoxTicket, type PrizeRow } from '../box/BoxTicket';
 import { nineSymbols } from '../symbols';
 
-// Temporary: the scratch box in each of its states, to scratch with a mouse or a finger.
+// Design gallery: the scratch box in the states the game screen cannot be asked for (any outcome on
+// demand, disabled, reduced motion, a prize table without kinds, no symbols), with its touch count.
 
 const PRIZES: PrizeRow[] = [
   { kind: 'bombolone', label: 'Un bombolone', value_cents: 250 },

@@ -30,7 +30,7 @@ function Thumb({
   );
 }
 
-// Temporary: the brand marks and every shipped picture, for review.
+// Design gallery: the brand marks and every shipped picture at once, which no single screen shows.
 export function BrandGallery() {
   return (
     <ScrollView

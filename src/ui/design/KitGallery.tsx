@@ -28,7 +28,7 @@ import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, FILL, R } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
-// Temporary: every kit component in each of its states, to look at in a browser.
+// Design gallery: every kit component in each of its states at once, which no single screen shows.
 const KINDS: ButtonKind[] = ['honey', 'ink', 'white', 'ghost', 'danger'];
 const AT = Date.UTC(2025, 2, 5, 8, 7);
 

@@ -5,7 +5,7 @@ import { Icon, ICON_NAMES } from '@/ui/Icon';
 import { C } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
-// Temporary: the design system's type and icons.
+// Design gallery: every type style and icon of the design system, side by side; no screen shows them all.
 export function TypeGallery() {
   return (
     <ScrollView

@@ -1,1 +1,0 @@
-export { CardGallery as default } from '@/home/CardGallery';

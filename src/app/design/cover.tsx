@@ -1,1 +1,0 @@
-export { CoverGallery as default } from '@/core/shell/CoverGallery';
