@@ -103,3 +103,25 @@ export async function appears(page: Page, label: string | RegExp) {
     .toBeGreaterThan(0);
   return target;
 }
+
+/**
+ * Moves the page's clock on by `ms` and the browser's own animations with it: those run on the
+ * compositor's clock, which the page's test clock does not drive.
+ */
+export async function fastForward(page: Page, ms: number) {
+  await page.clock.fastForward(ms);
+  await seekAnimations(page, ms);
+}
+
+/** Runs the page's clock for `ms` (timers on the way fire) and moves the browser's animations on as far. */
+export async function runFor(page: Page, ms: number) {
+  await page.clock.runFor(ms);
+  await seekAnimations(page, ms);
+}
+
+function seekAnimations(page: Page, ms: number) {
+  return page.evaluate((by) => {
+    for (const a of document.getAnimations())
+      if (a.playState === 'running' && a.currentTime !== null) a.currentTime = Number(a.currentTime) + by;
+  }, ms);
+}

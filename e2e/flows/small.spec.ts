@@ -158,8 +158,14 @@ test('a story and a flavour without a picture show the brand fallback', async ({
   await story.click();
   const viewer = page.getByTestId('story-viewer');
   await expect(viewer.getByTestId('photo-none')).toBeVisible();
-  // The viewer's fade in has ended.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // The viewer's fade in has ended (the cover and the game's shine behind it go on moving).
+  await page.waitForFunction(() => {
+    const viewer = document.querySelector('[data-testid="story-viewer"]')!;
+    return document.getAnimations().every((a) => {
+      const target = (a.effect as KeyframeEffect | null)?.target;
+      return a.playState !== 'running' || !target || !(target.contains(viewer) || viewer.contains(target));
+    });
+  });
   await shot('small-story-fallback-320');
   await page.setViewportSize(LARGE);
   await shot('small-story-fallback-412');

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActivity, type ActivityState } from '@/core/live/activity';
@@ -13,13 +13,10 @@ import { useReduceMotion } from '@/ui/motion';
 import { C, FILL, tint, coverShadeAt, S, T } from '@/ui/theme';
 import { Mono, Title, Body } from '@/ui/typography';
 
-/** Time per slide, and length of the progress fill. */
-export const SLIDE_MS = 4500;
-export const CROSS_FADE_MS = 1300;
-export const ZOOM_MS = 7000;
-export const ZOOM_FROM = 1.14;
-/** Scale of a slide at rest. */
-export const ZOOM_REST = 1.02;
+import { DOT_WIDTH, SLIDE_MS } from './coverTiming';
+import { DotFill, SlideLayer } from './CoverMotion';
+
+export { CROSS_FADE_MS, SLIDE_MS, ZOOM_FROM, ZOOM_MS, ZOOM_REST } from './coverTiming';
 
 export type CoverMotion = {
   slides: number;
@@ -46,8 +43,6 @@ export type CoverProps = {
   showCaption?: boolean;
   children?: ReactNode;
 };
-
-const DOT_WIDTH = 22;
 
 const hidden = {
   accessibilityElementsHidden: true,
@@ -76,55 +71,11 @@ export const Cover = memo(function Cover({
   const [rawIndex, setIndex] = useState(0);
   const index = count > 0 ? rawIndex % count : 0;
 
-  // A fixed set of values per cover; one opacity per slide, made as slides first show.
-  const opacities = useRef<Animated.Value[]>([]).current;
-  while (opacities.length < count) opacities.push(new Animated.Value(opacities.length === 0 ? 1 : 0));
-  const [{ zoom, progress, fill }] = useState(() => {
-    const progress = new Animated.Value(0);
-    return {
-      zoom: new Animated.Value(ZOOM_FROM),
-      progress,
-      fill: { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [-DOT_WIDTH / 2, 0] }) },
-    };
-  });
-
   useEffect(() => {
     if (!moving) return;
     const timer = setInterval(() => setIndex((i) => (i + 1) % count), SLIDE_MS);
     return () => clearInterval(timer);
   }, [moving, count]);
-
-  useEffect(() => {
-    const steps: Animated.CompositeAnimation[] = opacities.slice(0, count).map((value, i) =>
-      Animated.timing(value, {
-        toValue: i === index ? 1 : 0,
-        duration: CROSS_FADE_MS,
-        easing: Easing.inOut(Easing.quad),
-        useNativeDriver: true,
-      }),
-    );
-    if (moving) {
-      zoom.setValue(ZOOM_FROM);
-      progress.setValue(0);
-      steps.push(
-        Animated.timing(zoom, {
-          toValue: ZOOM_REST,
-          duration: ZOOM_MS,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: SLIDE_MS,
-          easing: Easing.linear,
-          useNativeDriver: true,
-        }),
-      );
-    }
-    const run = Animated.parallel(steps);
-    run.start();
-    return () => run.stop();
-  }, [index, moving, count, opacities, zoom, progress]);
 
   const caption = showCaption ? slides[index]?.caption : undefined;
   const dotStyle =
@@ -133,15 +84,7 @@ export const Cover = memo(function Cover({
   return (
     <View style={[s.box, height === undefined ? s.fill : { height }]} testID="cover">
       {slides.map((slide, i) => (
-        <Animated.View
-          key={i}
-          {...hidden}
-          style={[
-            FILL,
-            { opacity: opacities[i], transform: [{ scale: i === index && moving ? zoom : ZOOM_REST }] },
-          ]}
-          testID={`cover-slide-${i}`}
-        >
+        <SlideLayer key={i} shown={i === index} zooming={i === index && moving} testID={`cover-slide-${i}`}>
           <Image
             source={slide.source}
             style={s.picture}
@@ -150,7 +93,7 @@ export const Cover = memo(function Cover({
             transition={null}
             accessible={false}
           />
-        </Animated.View>
+        </SlideLayer>
       ))}
       <LinearGradient colors={tint.coverShade} locations={coverShadeAt} style={FILL} pointerEvents="none" />
       <View
@@ -173,16 +116,7 @@ export const Cover = memo(function Cover({
           {slides.map((_, i) => (
             <View key={i} style={s.dot}>
               {i < index ? <View style={[FILL, s.white]} /> : null}
-              {i === index ? (
-                <Animated.View
-                  testID="cover-dot-current"
-                  style={[
-                    FILL,
-                    s.white,
-                    moving ? { transform: [{ translateX: fill.translateX }, { scaleX: progress }] } : null,
-                  ]}
-                />
-              ) : null}
+              {i === index ? <DotFill moving={moving} style={[FILL, s.white]} /> : null}
             </View>
           ))}
         </View>

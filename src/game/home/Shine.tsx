@@ -5,11 +5,9 @@ import { Animated, Easing, type LayoutChangeEvent, StyleSheet, View } from 'reac
 import { useReduceMotion } from '@/ui/motion';
 import { FILL, tint } from '@/ui/theme';
 
-/** Width of the band and how far it starts and ends outside the banner. */
-export const SHINE_WIDTH = 60;
-export const SHINE_OUTSIDE = 80;
-export const SHINE_SWEEP_MS = 1100;
-export const SHINE_REST_MS = 2200;
+import { SHINE_OUTSIDE, SHINE_REST_MS, SHINE_SWEEP_MS, SHINE_WIDTH } from './shineTiming';
+
+export { SHINE_OUTSIDE, SHINE_REST_MS, SHINE_SWEEP_MS, SHINE_WIDTH } from './shineTiming';
 
 const START = { x: 0, y: 0.5 };
 const END = { x: 1, y: 0.5 };
