@@ -132,8 +132,8 @@ const SIZES = [
 
 /** Screens that still break at a size, with what breaks: expected to fail until mended. */
 const STILL_BROKEN: Record<string, string> = {
-  'text200 home': 'card holder line, offer prices and chips, coupon pills, story titles cut',
-  'text200 offerta': 'the discount chip is cut',
+  'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
+  'text200 offerta': 'the discount badge is cut',
   'text200 profilo': 'the figures and the profile rows break words',
   'text200 consensi': 'a consent text is cut',
   'text200 info': 'the social handle breaks',

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { ContentItem } from '@/core/data/records';
 import { Section } from '@/ui/kit';
+import { useFontScale } from '@/ui/textScale';
 import { C } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
@@ -12,6 +13,9 @@ import { Photo } from './Photo';
 import { StoryViewer } from './StoryViewer';
 
 const RING = 72;
+const STORY_WIDTH = 76;
+/** The title's own limit on the system's text size; its column widens as far. */
+const TITLE_SCALE = 1.3;
 const RING_WIDTH = 2.5;
 const UNSEEN = [C.miele, C.lampone, C.miele] as const;
 const FROM = { x: 0, y: 0 } as const;
@@ -23,6 +27,7 @@ type StoryButtonProps = { story: ContentItem; index: number; seen: boolean; onOp
 
 const StoryButton = memo(function StoryButton({ story, index, seen, onOpen }: StoryButtonProps) {
   const open = useCallback(() => onOpen(index), [onOpen, index]);
+  const width = STORY_WIDTH * Math.min(useFontScale(), TITLE_SCALE);
   const inner = (
     <View style={s.frame}>
       <Photo item={story} style={s.photo} />
@@ -33,7 +38,7 @@ const StoryButton = memo(function StoryButton({ story, index, seen, onOpen }: St
       onPress={open}
       accessibilityRole="button"
       accessibilityLabel={`Storia: ${story.title}`}
-      style={s.story}
+      style={[s.story, { width }]}
       testID={seen ? 'story-seen' : 'story-unseen'}
     >
       {seen ? (
@@ -43,7 +48,7 @@ const StoryButton = memo(function StoryButton({ story, index, seen, onOpen }: St
           {inner}
         </LinearGradient>
       )}
-      <Body size={11.5} weight="bold" numberOfLines={2} maxFontSizeMultiplier={1.3} style={s.title}>
+      <Body size={11.5} weight="bold" numberOfLines={2} maxFontSizeMultiplier={TITLE_SCALE} style={s.title}>
         {story.title}
       </Body>
     </Pressable>
@@ -97,7 +102,7 @@ const s = StyleSheet.create({
   // Out to the screen's edges past the sheet's margin.
   rail: { marginHorizontal: -18 },
   row: { paddingHorizontal: 18, gap: 14 },
-  story: { width: 76, alignItems: 'center', gap: 6 },
+  story: { alignItems: 'center', gap: 6 },
   ring: {
     width: RING,
     height: RING,

@@ -88,20 +88,22 @@ const s = StyleSheet.create({
   // Out to the sheet's edges past its margin.
   rail: { marginHorizontal: -18 },
   row: { paddingHorizontal: 18, gap: 12 },
+  // Grows with large text; the pill stays above the texts, never over them.
   card: {
     width: 260,
-    height: 168,
+    minHeight: 168,
     borderRadius: R.big,
     overflow: 'hidden',
     backgroundColor: C.lampone,
-    justifyContent: 'flex-end',
     padding: 16,
     gap: 2,
   },
   pill: {
-    position: 'absolute',
-    top: 12,
-    right: 12,
+    alignSelf: 'flex-end',
+    marginTop: -4,
+    marginRight: -4,
+    marginBottom: 'auto',
+    maxWidth: '100%',
     backgroundColor: C.white,
     borderRadius: R.pill,
     paddingHorizontal: 10,

@@ -13,13 +13,19 @@ const SMALLEST = 8;
 export function useFitText(size: number, text: string): FitText {
   const ref = useRef<Text>(null);
   const [fitted, setFitted] = useState(size);
+  const drawnSize = useRef(size);
+  useLayoutEffect(() => {
+    drawnSize.current = fitted;
+  }, [fitted]);
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     const fit = () => {
       const drawn = node.style.fontSize;
-      node.style.fontSize = `${size}px`;
+      // Drawn at the text size setting's scale of its size: measured at the same scale.
+      const scale = (parseFloat(getComputedStyle(node).fontSize) || drawnSize.current) / drawnSize.current;
+      node.style.fontSize = `${size * scale}px`;
       const natural = node.scrollWidth;
       const room = node.clientWidth;
       node.style.fontSize = drawn;

@@ -163,6 +163,8 @@ export type CodeButtonProps = TriggerProps;
 /** The raised centre tab of the counter code. */
 export const CodeButton = memo(function CodeButton({ isFocused = false, style, ...rest }: CodeButtonProps) {
   const narrow = useNarrow();
+  // The size of the other labels: under large text it does not outgrow them.
+  const labelSize = useContext(LabelFit)?.size ?? T.tiny;
   return (
     <Pressable
       {...rest}
@@ -175,7 +177,7 @@ export const CodeButton = memo(function CodeButton({ isFocused = false, style, .
       <View testID="code-circle" style={[s.circle, { backgroundColor: isFocused ? C.white : C.miele }]}>
         <Icon name="qr" size={26} color={C.ink} strokeWidth={2.2} />
       </View>
-      <Body size={T.tiny} weight="heavy" color={C.miele} maxFontSizeMultiplier={1.2}>
+      <Body size={labelSize} weight="heavy" color={C.miele} numberOfLines={1} maxFontSizeMultiplier={1.2}>
         QR code
       </Body>
     </Pressable>
