@@ -126,7 +126,7 @@ test('a card of 200000 stamps, 10,000 offers and a page of 10,000 movements free
   open();
   await expect(shown(page.getByText('Offerte per te'))).toBeVisible();
   await expect(shown(page.getByText(GENERIC))).toBeVisible();
-  await expect(page.getByTestId(/^offer-card-/)).toHaveCount(50);
+  await expect(page.getByTestId(/^offer-card-o\d+$/)).toHaveCount(50);
   await expect(shown(page.getByText('RIGA 0'))).toBeVisible();
   await shot('bounds-home');
   expect(await longestSince(page, since)).toBeLessThan(200);
@@ -141,7 +141,7 @@ test('a card of 200000 stamps, 10,000 offers and a page of 10,000 movements free
   await page.reload();
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
   const again = await page.evaluate(() => performance.now());
-  await expect(page.getByTestId(/^offer-card-/)).toHaveCount(50);
+  await expect(page.getByTestId(/^offer-card-o\d+$/)).toHaveCount(50);
   await expect(shown(page.getByText(GENERIC))).toBeVisible();
   expect(await longestSince(page, again)).toBeLessThan(200);
 
