@@ -1,6 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
+import { checked, WalletLinkSchema } from '@/core/data/records';
 import { api, ApiError } from '@/core/net/api';
 import { pathSegment } from '@/core/net/pathSegment';
 import { isServiceAddress } from '@/core/net/serviceAddress';
@@ -64,11 +65,9 @@ export function useWallet(kind: WalletKind): WalletState {
   const [note, setNote] = useState<string | null>(null);
 
   const request = useCallback(async () => {
-    let answer: { url?: unknown } | null | undefined;
+    let answer: unknown;
     try {
-      answer = await api<{ url?: unknown } | null>(`/tessera/wallet/${pathSegment(kind)}`, {
-        method: 'POST',
-      });
+      answer = await api(`/tessera/wallet/${pathSegment(kind)}`, { method: 'POST' });
     } catch (error) {
       if (error instanceof ApiError && error.status === 503) {
         unavailableWallets.add(kind);
@@ -78,8 +77,8 @@ export function useWallet(kind: WalletKind): WalletState {
       }
       throw error;
     }
-    const url = answer?.url;
-    // A missing link, or one that is not https, is a failure with the generic text.
+    const { url } = checked(WalletLinkSchema, answer);
+    // A link that is not https is a failure with the generic text, as a missing one is.
     if (!isHttpsLink(url)) throw new Error('no https link');
     await openPass(kind, url);
   }, [kind]);

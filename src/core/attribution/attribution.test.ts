@@ -28,9 +28,9 @@ function freshBinding(): typeof import('./attribution') {
 }
 const CODE = 'Summer-link_01';
 
-function serviceWith(choices: object[]) {
+function serviceWith(choices: object[] | null, consents: unknown = { choices, texts: {} }) {
   mockApi.mockImplementation(async (path: string) => {
-    if (path === '/consensi') return { choices };
+    if (path === '/consensi') return consents;
     if (path.startsWith('/attribution/link/')) return { ticket: 'T-1' };
     if (path === '/attribution/visit' || path === '/attribution/stage') return { state: 'counted' };
     return null;
@@ -66,6 +66,16 @@ describe('link binding', () => {
     expect(JSON.parse((await AsyncStorage.getItem('mv.link'))!)).toMatchObject({ code: CODE });
     await clearLink();
     expect(await AsyncStorage.getItem('mv.link')).toBeNull();
+  });
+
+  it.each([
+    ['a portal page', '<html>Accedi al Wi-Fi</html>'],
+    ['a list without its texts', { choices: [granted] }],
+  ])('keeps the link for a later try when the choices come back as %s', async (_, consents) => {
+    serviceWith(null, consents);
+    await attributeLink(CODE);
+    expect(mockApi).toHaveBeenCalledTimes(1);
+    expect(JSON.parse((await AsyncStorage.getItem('mv.link'))!)).toMatchObject({ code: CODE });
   });
 
   it('removes a corrupt record instead of failing on it at every trigger', async () => {

@@ -1,5 +1,6 @@
 // The app's link attribution and campaign tracker, bound to storage, the service and the
 // install referrer. None of these entry points ever fails.
+import { checked, ConsentsSchema } from '../data/records';
 import { api } from '../net/api';
 import { createCampaignTracker } from './campaignTracker';
 import { installReferrer } from './installReferrer';
@@ -10,8 +11,6 @@ import { hasSession } from '../session/token';
 
 const LINK_KEY = 'mv.link';
 const CAMPAIGN_KEY = 'mv.campaign';
-
-type ConsentChoice = { purpose?: unknown; channel?: unknown; decision?: unknown };
 
 /** The stored link record; an unparsable one reads as none, so that the next attempt removes it. */
 async function readLink(): Promise<unknown> {
@@ -30,8 +29,8 @@ async function writeLink(record?: LinkRecord): Promise<void> {
 }
 
 async function attributionGranted(): Promise<boolean> {
-  const answer = (await api('/consensi')) as { choices?: unknown } | null;
-  const choices = Array.isArray(answer?.choices) ? (answer.choices as ConsentChoice[]) : [];
+  // An answer of another shape fails the attempt: the link waits for the next one.
+  const { choices } = checked(ConsentsSchema, await api('/consensi'));
   return choices.some((c) => c?.purpose === 'attribution' && c.channel === '' && c.decision === 'granted');
 }
 

@@ -347,6 +347,9 @@ export const ConsentChoiceSchema = fields({
 });
 export type ConsentChoice = Infer<typeof ConsentChoiceSchema>;
 
+/** The answer of POST /tessera/wallet/{kind}: the link that adds the pass. */
+export const WalletLinkSchema = fields({ url: text });
+
 export const ConsentsSchema = fields({
   choices: firstOf(LIMITS.choices, ConsentChoiceSchema),
   texts: firstFieldsOf(LIMITS.choices, recordOf(text, fields({ body: nullishText }))),
@@ -390,3 +393,10 @@ export function accepted(value: unknown): void {
 
 /** A non-empty text. */
 export const nonEmptyText = size(text, 1, Infinity);
+
+/** The answer of POST /accesso/codice, as far as the sign-in reads it. */
+export const CodeChallengeSchema = fields({
+  challenge_id: nonEmptyText,
+  /** Read leniently: a wait that does not read as a time is replaced by the default. */
+  resend_after: optional(unknown()),
+});

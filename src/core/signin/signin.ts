@@ -1,5 +1,6 @@
 import { instantMs } from '@/ui/format';
 
+import { checked, CodeChallengeSchema } from '../data/records';
 import { api } from '../net/api';
 import { clockOffset } from '../net/clock';
 import { PROGRAM_ID } from '../net/config';
@@ -79,19 +80,16 @@ export function waitSeconds(resendAfter: number, now: number): number {
   return Math.max(0, Math.ceil((resendAfter - now) / 1000));
 }
 
-type CodeAnswer = { challenge_id?: unknown; resend_after?: unknown } | null;
-
 /** POST /accesso/codice: asks the service to send a code to the number. */
 export async function requestCode(phone: string): Promise<PendingLogin> {
-  const answer = await api<CodeAnswer>('/accesso/codice', {
+  const answer = await api('/accesso/codice', {
     method: 'POST',
     body: { program_id: PROGRAM_ID, phone },
     auth: false,
   });
-  const challengeId = answer?.challenge_id;
   // An answer without a challenge cannot lead to a verification.
-  if (typeof challengeId !== 'string' || challengeId === '') throw new Error('no challenge');
-  return { phone, challengeId, resendAfter: resendAfterOf(answer?.resend_after, Date.now()) };
+  const { challenge_id: challengeId, resend_after: resendAfter } = checked(CodeChallengeSchema, answer);
+  return { phone, challengeId, resendAfter: resendAfterOf(resendAfter, Date.now()) };
 }
 
 /** POST /accesso/verifica with the held login and the typed code. */
