@@ -9,7 +9,7 @@ import { premiOffers } from '@/card/offers/order';
 import { offerPrice, priceSpoken } from '@/card/offers/price';
 import { offerState } from '@/card/offers/states';
 import { makeOffer } from '@/card/offers/testOffers';
-import type { Offer } from '@/core/data/records';
+import type { Offer } from '@/card/offers/offers';
 
 const print = (line: string) => process.stdout.write(line + '\n');
 

@@ -40,7 +40,7 @@ describe('layer zones', () => {
     ['src/core/Probe.ts', '@/app/(app)/_layout', 'only expo-router imports routes'],
     ['src/card/Probe.ts', '../../jest/standIn', 'the app never imports the stand-in or test support'],
     ['dev/service/probe.ts', '../../src/core/net/api', 'the stand-in imports nothing of the app'],
-    ['src/card/Probe.ts', '@/core/testing/records', 'only tests import test fixtures'],
+    ['src/card/Probe.ts', '@/core/testing/mocks', 'only tests import test fixtures'],
     ['src/core/data/Probe.ts', '../testing/mocks', 'only tests import test fixtures'],
     ['src/home/Probe.tsx', '@/card/offers/testOffers', 'only tests import test fixtures'],
     ['src/code/Probe.ts', './testCredential', 'only tests import test fixtures'],
@@ -58,8 +58,8 @@ describe('layer zones', () => {
     ['src/core/Probe.ts', '@/ui/theme'],
     ['src/core/Probe.test.ts', '../../jest/standIn'],
     ['src/code/Probe.test.tsx', './testCredential'],
-    ['src/game/Probe.test.ts', '@/core/testing/records'],
-    ['src/card/offers/testProbe.ts', '@/core/testing/records'],
+    ['src/game/Probe.test.ts', '@/core/testing/mocks'],
+    ['src/card/offers/testProbe.ts', '@/core/testing/mocks'],
   ])('%s may import %s', async (file, from) => {
     expect(await layerErrors(file, `export * from '${from}';\n`)).toEqual([]);
   });

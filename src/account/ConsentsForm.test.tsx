@@ -5,7 +5,7 @@ import { acceptCampaign, retryLink, syncCampaign } from '@/core/attribution/attr
 import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 import type { Consents } from '@/core/data/records';
 import { put } from '@/core/data/store';
-import { fetchConsents } from '@/core/data/subscriptions';
+import { fetchConsents } from '@/core/data/consents';
 
 import { CODE_KEPT, CODE_REFUSED } from './CampaignCode';
 import { saveConsents } from './consents';
@@ -27,13 +27,14 @@ const mockResource = {
   value: { stale: false, loading: true, refreshing: false, refresh: jest.fn() } as Shown,
   listeners: new Set<() => void>(),
 };
-jest.mock('@/core/data/subscriptions', () => {
+jest.mock('@/core/data/consents', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   const subscribe = (listener: () => void) => {
     mockResource.listeners.add(listener);
     return () => mockResource.listeners.delete(listener);
   };
   return {
+    ...jest.requireActual('@/core/data/consents'),
     useConsents: () => useSyncExternalStore(subscribe, () => mockResource.value),
     fetchConsents: jest.fn(),
   };

@@ -3,7 +3,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { retryLink, syncCampaign } from '@/core/attribution/attribution';
-import { fetchConsents, useConsents } from '@/core/data/subscriptions';
+import { fetchConsents, useConsents } from '@/core/data/consents';
 import type { Consents } from '@/core/data/records';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { put } from '@/core/data/store';

@@ -15,7 +15,7 @@ import { flush } from '../../jest/flush';
 const mockSession = { profile: null as Profile | null, signOut: jest.fn() };
 jest.mock('@/core/session/SessionProvider', () => ({ useSession: () => mockSession }));
 const mockCard: { data?: unknown } = {};
-jest.mock('@/core/data/subscriptions', () => ({ useCard: () => mockCard }));
+jest.mock('@/core/data/card', () => ({ ...jest.requireActual('@/core/data/card'), useCard: () => mockCard }));
 jest.mock('@/core/push/push', () => ({ pushPermission: jest.fn(), enablePush: jest.fn() }));
 jest.mock('@/core/net/config', () => ({
   APP_VERSION: '1.2.3',

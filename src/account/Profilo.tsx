@@ -4,7 +4,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, LINKS } from '@/core/net/config';
-import { useCard } from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
 import { useSession } from '@/core/session/SessionProvider';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { askConfirm } from '@/ui/confirm';

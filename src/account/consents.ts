@@ -1,4 +1,5 @@
-import { checked, type ConsentChoice, type Consents, ConsentsSchema } from '@/core/data/records';
+import { checked } from '@/core/data/schema';
+import { type ConsentChoice, type Consents, ConsentsSchema } from '@/core/data/records';
 import { api } from '@/core/net/api';
 
 /** PUT /consensi with the changed choices; gives the whole updated record. */

@@ -1,4 +1,4 @@
-import { AcceptedSchema, checked } from '@/core/data/records';
+import { AcceptedSchema, checked } from '@/core/data/schema';
 import { api } from '@/core/net/api';
 import { dropSession } from '@/core/session/token';
 import { longDate } from '@/ui/format';

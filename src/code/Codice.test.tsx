@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appActivity } from '@/core/live/activity';
 import { ApiError } from '@/core/net/api';
-import { useCard } from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
 import { askConfirm } from '@/ui/confirm';
 
 import type { CodeState } from './code';
@@ -29,7 +29,10 @@ jest.mock('./useRotatingCode', () => {
 });
 
 const mockCard: { data?: { alias?: string } } = {};
-jest.mock('@/core/data/subscriptions', () => ({ useCard: jest.fn(() => mockCard) }));
+jest.mock('@/core/data/card', () => ({
+  ...jest.requireActual('@/core/data/card'),
+  useCard: jest.fn(() => mockCard),
+}));
 
 const mockFocus = { focused: true, listeners: new Set<() => void>() };
 jest.mock('expo-router', () => {

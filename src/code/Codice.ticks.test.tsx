@@ -21,7 +21,10 @@ jest.mock('@/core/storage/secure', () => ({
   secure: { readCredential: jest.fn(), writeCredential: jest.fn() },
 }));
 jest.mock('@/core/net/clock', () => ({ serverNow: () => Date.now() }));
-jest.mock('@/core/data/subscriptions', () => ({ useCard: () => ({ data: { alias: 'ABCD1234' } }) }));
+jest.mock('@/core/data/card', () => ({
+  ...jest.requireActual('@/core/data/card'),
+  useCard: () => ({ data: { alias: 'ABCD1234' } }),
+}));
 jest.mock('expo-router', () => ({ useIsFocused: () => true, router: { push: jest.fn() } }));
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(() => Promise.resolve()),

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useCard } from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
 import { askConfirm } from '@/ui/confirm';

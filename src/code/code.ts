@@ -1,4 +1,5 @@
-import { CredentialSchema, recordFrom, type Credential } from '@/core/data/records';
+import { CredentialSchema, type Credential } from '@/core/data/records';
+import { recordFrom } from '@/core/data/schema';
 
 import { CodecError, encodeQW1, timeStep, totp } from './codec';
 

@@ -1,6 +1,7 @@
 import { api, ApiError } from '@/core/net/api';
 import { serverNow } from '@/core/net/clock';
-import { CredentialSchema, recordFrom, type Credential } from '@/core/data/records';
+import { CredentialSchema, type Credential } from '@/core/data/records';
+import { recordFrom } from '@/core/data/schema';
 import { secure } from '@/core/storage/secure';
 
 import { type CodeState, NEEDS_NETWORK, NOT_ACTIVATED_MESSAGE, PROFILE_INCOMPLETE, renderAt } from './code';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useGratta } from '@/core/data/subscriptions';
+import { useGratta } from './gameState';
 import { TAB_SHARE, TabLabel, tabStyle } from '@/core/shell/TabBar';
 import { GrattaBadge } from '@/ui/brand';
 import { C, S } from '@/ui/theme';

@@ -1,12 +1,21 @@
+import { enums, type Infer } from 'superstruct';
 import { randomUUID } from 'expo-crypto';
 
 import { api, ApiError } from '@/core/net/api';
-import { type PlayResult, PlayResultSchema, recordFrom } from '@/core/data/records';
+import { segmentOf } from '@/core/net/pathSegment';
+import { fields, instant, nullish, nullishText, recordFrom, text } from '@/core/data/schema';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
 // attempt, and nothing is thrown to the game screen. "unreadable" is an answer that a retry, sent
 // with the same key, would only repeat: an accepted play whose answer fails its check, a ticket the
 // service does not know, an id that cannot be sent.
+
+/** What the service answers to a play. */
+export const PlayResultSchema = fields({
+  outcome: enums(['win', 'lose']),
+  prize: nullish(fields({ kind: nullishText, label: text, expires_at: instant })),
+});
+export type PlayResult = Infer<typeof PlayResultSchema>;
 
 export type PlayAttempt =
   | { kind: 'result'; play: PlayResult }
@@ -30,20 +39,10 @@ function keyFor(id: string): string {
   return key;
 }
 
-/** The ticket id as one path segment; a dot segment would step out of the ticket's path. */
-function ticketSegment(id: string): string | null {
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
-  try {
-    return encodeURIComponent(id);
-  } catch {
-    // a lone surrogate has no UTF-8 form
-    return null;
-  }
-}
-
 export async function playTicket(id: string): Promise<PlayAttempt> {
   try {
-    const segment = ticketSegment(id);
+    // A ticket id that cannot be one path segment would name another endpoint: it is never sent.
+    const segment = segmentOf(id);
     if (segment === null) return { kind: 'unreadable' };
     const answer = await api<unknown>(`/gratta/${segment}/gioca`, {
       method: 'POST',

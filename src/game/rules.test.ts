@@ -1,4 +1,4 @@
-import type { GameState, Prize } from '@/core/data/records';
+import type { GameState, Prize } from './gameState';
 
 import { openPrizes, ticketCount } from './rules';
 

@@ -1,4 +1,4 @@
-import type { GameState, Prize } from '@/core/data/records';
+import type { GameState, Prize } from './gameState';
 import { instantMs } from '@/ui/format';
 
 // Rules over the scratch game's state as the service sends it.

@@ -5,11 +5,15 @@ import { Profiler } from 'react';
 import { RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Card, ContentItem, GameState, InboxMessage, LedgerPage } from '@/core/data/records';
+import type { Card } from '@/core/data/records';
+import type { ContentItem } from '@/card/contents/contents';
+import type { GameState } from '@/game/gameState';
+import type { InboxMessage } from '@/card/inbox/inbox';
+import type { LedgerPage } from '@/card/movements/ledger';
 import { load, put, resetResources } from '@/core/data/store';
 import { emitLiveCycle } from '@/core/live/cycles';
 import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
-import { COUPONS, PROFILE } from '@/core/testing/records';
+import { COUPONS, PROFILE } from '../../jest/records';
 
 import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';

@@ -3,7 +3,8 @@ import { router, useIsFocused } from 'expo-router';
 import { memo, useMemo } from 'react';
 import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Offer, Reward } from '@/core/data/records';
+import type { Offer } from '@/card/offers/offers';
+import type { Reward } from '@/core/data/records';
 import { useSession } from '@/core/session/SessionProvider';
 import { Cover } from '@/core/shell/Cover';
 import { DataNotes } from '@/core/shell/DataNotes';
@@ -22,7 +23,9 @@ import { Tessera, useStampPop } from '@/card/tessera';
 import { WalletButton } from '@/card/wallet/WalletButton';
 import { GrattaHome } from '@/game/home';
 import { CodeBar } from './CodeBar';
-import { bellLabel, debtText, GOAL_WHILE_LOADING, greetingName, routeSegment, stampsLeft } from './home';
+import { segmentOf } from '@/core/net/pathSegment';
+
+import { bellLabel, debtText, GOAL_WHILE_LOADING, greetingName, stampsLeft } from './home';
 import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
 import { useHomeRecords } from './useHomeRecords';
@@ -36,7 +39,7 @@ const openMessages = () => router.push('/messaggi');
 const openProfile = () => router.navigate('/profilo');
 const openGame = () => router.push('/gratta');
 function openOffer(offer: Offer) {
-  const segment = routeSegment(offer.id);
+  const segment = segmentOf(offer.id);
   if (segment) router.push(`/offerte/${segment}`);
 }
 
@@ -57,7 +60,6 @@ export function Carta() {
     refreshing,
     refreshAll,
     refreshCard,
-    refreshCoupons,
   } = useHomeRecords();
   const focused = useIsFocused();
 
@@ -119,7 +121,7 @@ export function Carta() {
         <StoryStrip stories={stories} />
         <FlavourCards items={flavours} />
         <NewsList items={news} />
-        <PromoCodeForm onClaimed={refreshCoupons} />
+        <PromoCodeForm />
         <LastMovement page={ledger} />
       </Sheet>
     </ScrollView>

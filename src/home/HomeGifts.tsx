@@ -3,20 +3,22 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { openPrizes } from '@/game/rules';
-import type { GameState, Prize, Reward } from '@/core/data/records';
+import type { GameState, Prize } from '@/game/gameState';
+import type { Reward } from '@/core/data/records';
 import { Note, Section } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { GrattaPrizeCard } from '@/game/home';
 import { RewardTicket } from '@/card/tessera';
-import { noGiftsText, routeSegment } from './home';
+import { segmentOf } from '@/core/net/pathSegment';
+import { noGiftsText } from './home';
 
 const openCode = () => router.navigate('/codice');
 
 /** The prize's page over the tabs; an id that cannot be one route segment opens nothing. */
 export function openPrize(id: string) {
-  const segment = routeSegment(id);
+  const segment = segmentOf(id);
   if (segment) router.push(`/premio/${segment}`);
 }
 

@@ -1,4 +1,5 @@
-import type { Card, InboxMessage, Profile } from '@/core/data/records';
+import type { Card, Profile } from '@/core/data/records';
+import type { InboxMessage } from '@/card/inbox/inbox';
 import { firstName, stampWord } from '@/ui/format';
 
 // What the home screen works out from its records.
@@ -31,9 +32,3 @@ export const debtText = (debt: number) =>
 
 export const noGiftsText = (goal: number) =>
   `Nessun omaggio da ritirare per ora: al ${goal}° timbro arriva il tuo bombolone.`;
-
-/** An id as one segment of an app route: escaped, or null for a dot segment or no id. */
-export function routeSegment(id: unknown): string | null {
-  if (typeof id !== 'string' || id === '' || id === '.' || id === '..') return null;
-  return encodeURIComponent(id);
-}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from '@/card/offers/offers';
 import { createActivityGate } from '@/core/live/activity';
 import { emitLiveCycle } from '@/core/live/cycles';
 import { createLiveLoop } from './live/liveLoop';

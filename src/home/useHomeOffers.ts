@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from '@/card/offers/offers';
 import { onLiveCycle } from '@/core/live/cycles';
 import { serverNow } from '@/core/net/clock';
 

@@ -1,14 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import {
-  useCard,
-  useContents,
-  useCoupons,
-  useGratta,
-  useInbox,
-  useLedger,
-  useOffers,
-} from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
+import { useContents } from '@/card/contents/contents';
+import { useCoupons } from '@/card/coupons/coupons';
+import { useGratta } from '@/game/gameState';
+import { useInbox } from '@/card/inbox/inbox';
+import { useLedger } from '@/card/movements/ledger';
+import { useOffers } from '@/card/offers/offers';
 import { dataNote } from '@/core/shell/dataNote';
 
 import { contentsByKind } from '@/card/contents';
@@ -81,6 +79,5 @@ export function useHomeRecords() {
     refreshing: card.refreshing || ledger.refreshing,
     refreshAll,
     refreshCard,
-    refreshCoupons,
   };
 }

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 import { Section } from '@/ui/kit';
 
 import { PhotoCard } from './PhotoCard';

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '@/core/data/records';
-import { contentPhoto } from '@/core/data/subscriptions';
+import type { ContentItem } from './contents';
+import { contentPhoto } from './contents';
 import { shortDate } from '@/ui/format';
 import { Section } from '@/ui/kit';
 import { C, R, tint } from '@/ui/theme';

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
-import type { ContentItem } from '@/core/data/records';
-import { contentPhoto } from '@/core/data/subscriptions';
+import type { ContentItem } from './contents';
+import { contentPhoto } from './contents';
 import { PictureFallback } from '@/ui/PictureFallback';
 
 export type PhotoProps = {

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 import { C, FILL, photoShadeAt, R, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 

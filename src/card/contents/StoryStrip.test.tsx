@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 
 import { seenStories } from './contents';
 import { StoryStrip } from './StoryStrip';

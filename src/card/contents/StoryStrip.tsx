@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 import { Section } from '@/ui/kit';
 import { useFontScale } from '@/ui/textScale';
 import { C } from '@/ui/theme';

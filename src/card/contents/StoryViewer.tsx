@@ -3,7 +3,7 @@ import { memo, useCallback, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 import { Icon } from '@/ui/Icon';
 import { C, FILL, storyShadeAt, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 import { API_URL } from '@/core/net/config';
 
 import { FlavourCards } from './FlavourCards';

@@ -1,4 +1,4 @@
-import type { ContentItem } from '@/core/data/records';
+import type { ContentItem } from './contents';
 
 import { contentsByKind, storyMove } from './contents';
 

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { Coupon } from '@/core/data/records';
+import type { Coupon } from './coupons';
 import { MESSAGE_PHOTOS, PHOTOS } from '@/ui/content';
 
 import { CouponRail, couponPhoto } from './CouponRail';

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { Coupon } from '@/core/data/records';
+import type { Coupon } from './coupons';
 import { MESSAGE_PHOTOS } from '@/ui/content';
 import { shortDate } from '@/ui/format';
 import { Section } from '@/ui/kit';

@@ -1,11 +1,19 @@
 import { api, ApiError, OFFLINE_MESSAGE } from '@/core/net/api';
 
+import { waitFor } from '@testing-library/react-native';
+
+import { resetResources } from '@/core/data/store';
+
 import { claimPromo, normaliseCode, PROMO_CODE_PATTERN } from './promo';
+import { flush } from '../../../jest/flush';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
 const mockApi = api as jest.MockedFunction<typeof api>;
 
-beforeEach(() => mockApi.mockReset());
+beforeEach(() => {
+  mockApi.mockReset();
+  resetResources();
+});
 
 describe('normaliseCode', () => {
   it.each([
@@ -35,14 +43,31 @@ describe('PROMO_CODE_PATTERN', () => {
 });
 
 describe('claimPromo', () => {
-  it('sends the normalised code and accepts a 204 or any JSON object', async () => {
-    mockApi.mockResolvedValueOnce(undefined);
-    await expect(claimPromo(' dolce 10 ')).resolves.toEqual({ ok: true });
-    expect(mockApi).toHaveBeenCalledWith('/promotions/claim', { method: 'POST', body: { code: 'DOLCE10' } });
-    mockApi.mockResolvedValueOnce({ code: 'DOLCE10', granted: [] });
-    await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: true });
-    mockApi.mockResolvedValueOnce({});
-    await expect(claimPromo('DOLCE10')).resolves.toEqual({ ok: true });
+  /** The service's answer to the claim; the coupons' list answers a list. */
+  const claimAnswers = (answer: unknown) =>
+    mockApi.mockImplementation(async (path: string) => (path === '/tessera/buoni' ? [] : answer));
+
+  it.each([undefined, { code: 'DOLCE10', granted: [] }, {}])(
+    'sends the normalised code and accepts %p (a 204 or any JSON object)',
+    async (answer) => {
+      claimAnswers(answer);
+      await expect(claimPromo(' dolce 10 ')).resolves.toEqual({ ok: true });
+      expect(mockApi).toHaveBeenCalledWith('/promotions/claim', {
+        method: 'POST',
+        body: { code: 'DOLCE10' },
+      });
+    },
+  );
+
+  it('loads the coupons again after an accepted claim, and not after a refused one', async () => {
+    claimAnswers({});
+    await claimPromo('DOLCE10');
+    await waitFor(() => expect(mockApi).toHaveBeenCalledWith('/tessera/buoni', { auth: true }));
+    mockApi.mockClear();
+    mockApi.mockRejectedValue(new ApiError(404, 'not_found', 'Nope'));
+    await claimPromo('DOLCE10');
+    await flush();
+    expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['/promotions/claim']);
   });
 
   // The client gives null for a 2xx body that is not JSON (a captive portal's login page).

@@ -1,5 +1,8 @@
-import { accepted } from '@/core/data/records';
+import { accepted } from '@/core/data/schema';
+import { reload } from '@/core/data/resource';
 import { api, ApiError } from '@/core/net/api';
+
+import { COUPONS } from './coupons';
 
 // Promo codes: the form a code is sent in, and what the service's answer means to the member.
 
@@ -38,6 +41,8 @@ export async function claimPromo(text: string): Promise<ClaimOutcome> {
   try {
     // A 2xx that is not the service's (a portal's login page) claimed nothing.
     accepted(await api('/promotions/claim', { method: 'POST', body: { code } }));
+    // The claim's coupons show in the rail as soon as the service lists them.
+    void reload(COUPONS, { refreshing: true });
     return { ok: true };
   } catch (error) {
     return { ok: false, message: claimFailure(error) };

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { InboxMessage } from '@/core/data/records';
+import type { InboxMessage } from './inbox';
 import { dayTime } from '@/ui/format';
 import { C, FILL, messageShadeAt, R, S, T, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';

@@ -5,7 +5,7 @@ import { ActivityIndicator } from 'react-native';
 
 import { api, ApiError } from '@/core/net/api';
 import { offlineError } from '@/core/net/errors';
-import type { InboxMessage } from '@/core/data/records';
+import type { InboxMessage } from './inbox';
 import { peek, put, resetResources } from '@/core/data/store';
 import { flush, pullToRefresh } from '@/core/testing/screen';
 

@@ -1,12 +1,11 @@
 import { StyleSheet } from 'react-native';
 
-import { useInbox } from '@/core/data/subscriptions';
+import { useInbox, open } from './inbox';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { dataNote } from '@/core/shell/dataNote';
 import { S } from '@/ui/theme';
 
 import { CardPhotoPage } from '../CardPhotoPage';
-import { open } from './inbox';
 import { MessageCard } from './MessageCard';
 
 export const EMPTY_TEXT = 'Nessun messaggio per ora.';

@@ -1,7 +1,8 @@
 import { router } from 'expo-router';
 
 import { api } from '@/core/net/api';
-import { type InboxMessage, InboxMessageSchema, recordFrom } from '@/core/data/records';
+import { type InboxMessage, InboxMessageSchema } from './inbox';
+import { recordFrom } from '@/core/data/schema';
 import { peek, put, resetResources } from '@/core/data/store';
 
 import { markedRead, open, unreadCount } from './inbox';

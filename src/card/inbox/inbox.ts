@@ -1,13 +1,38 @@
+import { type Infer } from 'superstruct';
+
+import { fields, firstOf, instant, LIMITS, nullishText, nullishFlag, text } from '@/core/data/schema';
 import { router } from 'expo-router';
 
 import { api } from '@/core/net/api';
 import { routeForAction } from '@/core/shell/navigation';
 import { pathSegment } from '@/core/net/pathSegment';
-import type { InboxMessage } from '@/core/data/records';
-import { peek, put } from '@/core/data/store';
+import { defineResource } from '@/core/data/resource';
+import { peek, put, useResource } from '@/core/data/store';
+
+export const InboxMessageSchema = fields({
+  id: text,
+  /** Only true is read; a message without the mark (absent or null) is new. */
+  read: nullishFlag,
+  from: instant,
+  content: fields({
+    title: nullishText,
+    body: nullishText,
+    /** An action path of the service, turned into a route by the app. */
+    action: nullishText,
+  }),
+});
+export type InboxMessage = Infer<typeof InboxMessageSchema>;
+
+export const InboxSchema = firstOf(LIMITS.messages, InboxMessageSchema);
+
+/** The inbox, newest first. */
+export const INBOX = defineResource('messaggi', InboxSchema, '/messaggi');
 
 /** Resource key of the inbox. */
-export const INBOX_KEY = 'messaggi';
+export const INBOX_KEY = INBOX.key;
+
+export const fetchInbox = INBOX.fetch;
+export const useInbox = () => useResource(INBOX.key, INBOX.fetch);
 
 /** Only a message the service marked read counts as read; one without the mark is new. */
 export const isUnread = (message: Pick<InboxMessage, 'read'>) => message.read !== true;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 
-import type { LedgerPage } from '@/core/data/records';
+import type { LedgerPage } from './ledger';
 
 import { LastMovement } from './LastMovement';
 

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { LedgerPage } from '@/core/data/records';
+import type { LedgerPage } from './ledger';
 import { dayTime } from '@/ui/format';
 import { Section } from '@/ui/kit';
 import { Receipt, ReceiptRow } from '@/ui/receipt';

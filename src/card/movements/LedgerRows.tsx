@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { LedgerEntry } from '@/core/data/records';
+import type { LedgerEntry } from './ledger';
 import { dayTime } from '@/ui/format';
 import { ReceiptRow } from '@/ui/receipt';
 import { S, T } from '@/ui/theme';

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '@/core/net/api';
-import type { Card, LedgerEntry, LedgerPage } from '@/core/data/records';
+import type { Card } from '@/core/data/records';
+import type { LedgerEntry, LedgerPage } from './ledger';
 import { put, resetResources } from '@/core/data/store';
 import { flush, pullToRefresh } from '@/core/testing/screen';
 

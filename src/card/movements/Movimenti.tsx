@@ -1,7 +1,8 @@
 import { memo, useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
-import { useCard, useLedger } from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
+import { useLedger } from './ledger';
 import type { Card } from '@/core/data/records';
 import { useSession } from '@/core/session/SessionProvider';
 import { DataNotes } from '@/core/shell/DataNotes';

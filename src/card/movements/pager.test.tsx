@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { api, ApiError, GENERIC_MESSAGE } from '@/core/net/api';
-import type { LedgerEntry, LedgerPage } from '@/core/data/records';
+import type { LedgerEntry, LedgerPage } from './ledger';
 
 import { allRows, appendPage, nextCursor, olderPagePath } from './pager';
 import { useOlderPages } from './useOlderPages';

@@ -1,4 +1,5 @@
-import { checked, type LedgerEntry, type LedgerPage, LedgerPageSchema } from '@/core/data/records';
+import { checked } from '@/core/data/schema';
+import { type LedgerEntry, type LedgerPage, LedgerPageSchema } from './ledger';
 import { api } from '@/core/net/api';
 import { PAGE } from '@/core/data/store';
 

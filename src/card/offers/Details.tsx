@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { Button, Note, Section } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { Icon } from '@/ui/Icon';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { Icon } from '@/ui/Icon';
 import { Section } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { C, R, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 

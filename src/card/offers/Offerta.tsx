@@ -5,9 +5,9 @@ import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { serverNow } from '@/core/net/clock';
-import { useOffer, useOffers } from '@/core/data/subscriptions';
+import { useOffer, useOffers } from './offers';
 import { usePolling } from '@/core/live/polling';
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { dataNote } from '@/core/shell/dataNote';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { OFFER_POLL_MS } from '@/core/data/store';

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 import { dayPhrase, instantOf, lastDay, MONTHS_SHORT } from './dates';
 import { discountWords, offerPrice } from './price';

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 // The condition lines of the offer page: how often, for which products, in which sites.
 

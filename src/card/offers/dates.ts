@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { DISPLAY_TIME_ZONE, instantMs, MONTHS } from '@/ui/format';
 
 // Days of an offer told in its own time zone: the calendar day of an instant, the phrases

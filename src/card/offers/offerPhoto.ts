@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 import { isServiceAddress } from '@/core/net/serviceAddress';
 import { PHOTOS, type Slide } from '@/ui/content';
 

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 import { premiOffers, RECENT_OFFERS_MS, sameShown } from './order';
 import { makeOffer, type OfferPatch } from './testOffers';

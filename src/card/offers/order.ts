@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 import { instantOf } from './dates';
 import { asOf } from './states';

@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 import { delNumber, euro, euroSpoken, percent } from './money';
 

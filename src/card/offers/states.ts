@@ -1,4 +1,4 @@
-import type { Offer } from '@/core/data/records';
+import type { Offer } from './offers';
 
 import { dayPhrase, instantOf, lastDay, MONTHS, MONTHS_SHORT, offerDay } from './dates';
 

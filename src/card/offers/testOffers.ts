@@ -1,4 +1,4 @@
-import type { Offer, OfferRules } from '@/core/data/records';
+import type { Offer, OfferRules } from './offers';
 
 // Offers for the tests: a plain available one, changed by the fields a test cares about.
 

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { Linking } from 'react-native';
 
-import { checked, WalletLinkSchema } from '@/core/data/records';
+import { checked, fields, text } from '@/core/data/schema';
 import { api, ApiError } from '@/core/net/api';
 import { pathSegment } from '@/core/net/pathSegment';
 import { isServiceAddress } from '@/core/net/serviceAddress';
@@ -58,6 +58,9 @@ async function openPass(kind: WalletKind, url: string): Promise<void> {
   if (kind === 'apple') await openSite(url);
   else await Linking.openURL(url);
 }
+
+/** The answer of POST /tessera/wallet/{kind}: the link that adds the pass. */
+export const WalletLinkSchema = fields({ url: text });
 
 /** State and action of one wallet button. */
 export function useWallet(kind: WalletKind): WalletState {

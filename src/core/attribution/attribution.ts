@@ -1,6 +1,7 @@
 // The app's link attribution and campaign tracker, bound to storage, the service and the
 // install referrer. None of these entry points ever fails.
-import { checked, ConsentsSchema } from '../data/records';
+import { checked } from '../data/schema';
+import { ConsentsSchema } from '../data/records';
 import { api } from '../net/api';
 import { createCampaignTracker } from './campaignTracker';
 import { installReferrer } from './installReferrer';

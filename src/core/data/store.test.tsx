@@ -13,7 +13,9 @@ import {
   STALE_AFTER_MS,
   useResource,
 } from './store';
-import { CARD } from '../testing/records';
+import { CardSchema } from './records';
+import { registerKey } from './registry';
+import { CARD } from '../../../jest/records';
 import { deferred } from '../../../jest/deferred';
 import { flush } from '../../../jest/flush';
 
@@ -46,6 +48,9 @@ function controlled<T>() {
   });
   return { fetcher, calls, last: () => calls[calls.length - 1] };
 }
+
+// Device copies are kept only for keys whose record is known.
+registerKey('tessera', CardSchema);
 
 const OLD = { ...CARD, balance: 2 };
 const NEW = { ...CARD, balance: 3 };

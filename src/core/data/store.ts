@@ -3,13 +3,13 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 
 import { ApiError, GENERIC_MESSAGE } from '../net/errors';
 import { kv } from '../storage/kv';
-import { copyRecord, type ResourceKey } from './resources';
+import { copyRecord, type ResourceKey } from './registry';
 
 // Process-wide store of service records by resource key, with a device copy of each.
 
 /** Age after which a screen that gains focus reloads its key. */
 export const STALE_AFTER_MS = 30000;
-export { PAGE } from './records';
+export { PAGE } from './schema';
 /** Poll interval of an offer shown at the counter. */
 export const OFFER_POLL_MS = 15000;
 export const CACHE_PREFIX = 'mv.cache.';

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { buildServer } from '../../../dev/service/server';
 import type { Fault } from '../../../dev/service/faults';
 import { api, ApiError, GENERIC_MESSAGE, messageOf, OFFLINE_MESSAGE } from './api';
-import { fetchCard } from '../data/subscriptions';
+import { fetchCard } from '../data/card';
 import { UNAVAILABLE_MESSAGE, VALIDATION_MESSAGE } from './errors';
 import { REQUEST_TIMEOUT_MS } from './http';
 import { clockOffset, loadClockOffset } from './clock';

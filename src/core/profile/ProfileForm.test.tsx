@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api, ApiError } from '../net/api';
-import { useProgram } from '../data/subscriptions';
+import { useProgram } from '../data/program';
 import { ProfileForm } from './ProfileForm';
 import { RULE_TEXTS, SAVE_REFUSED_MESSAGE } from './profileDraft';
 import type { Profile } from '../data/records';
@@ -10,7 +10,7 @@ import { useSession } from '../session/SessionProvider';
 import { forgetSharedName, rememberSharedName, sharedName } from './sharedName';
 
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
-jest.mock('../data/subscriptions', () => ({ useProgram: jest.fn() }));
+jest.mock('../data/program', () => ({ ...jest.requireActual('../data/program'), useProgram: jest.fn() }));
 jest.mock('../session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(async () => {}) }));
 

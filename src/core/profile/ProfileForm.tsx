@@ -7,22 +7,21 @@ import { openSite } from '@/ui/openSite';
 import { C, F, R, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-import { api, ApiError } from '../net/api';
 import { LINKS } from '../net/config';
-import { useProgram } from '../data/subscriptions';
+import { useProgram } from '../data/program';
 import {
   digitsOnly,
   followProgram,
   initialDraft,
   type ProfileBody,
   type ProfileDraft,
-  SAVE_REFUSED_MESSAGE,
   validate,
 } from './profileDraft';
-import { checked, ProfileSchema, type Profile } from '../data/records';
+import type { Profile } from '../data/records';
 import { useSession } from '../session/SessionProvider';
 import { useSubmit } from '../shell/useSubmit';
-import { forgetSharedName, sharedName } from './sharedName';
+import { saveProfile } from './saveProfile';
+import { sharedName } from './sharedName';
 
 // The one form for the member's personal data: names, birthday, e-mail, age and rules.
 
@@ -81,17 +80,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   const setRules = useCallback((rules: boolean) => patch({ rules, rulesSet: true }), [patch]);
 
   const saving = useSubmit(async (body: ProfileBody) => {
-    let saved: Profile;
-    try {
-      saved = checked(ProfileSchema, await api('/profilo', { method: 'PUT', body }));
-    } catch (error) {
-      // A refused save says so in its own words.
-      if (error instanceof ApiError && error.code === 'validation') {
-        throw new ApiError(error.status, error.code, SAVE_REFUSED_MESSAGE);
-      }
-      throw error;
-    }
-    forgetSharedName();
+    const saved = await saveProfile(body);
     setProfile(saved);
     onSaved(saved);
   });

@@ -5,7 +5,8 @@ import { clearCampaign, clearLink, initializeCampaign } from '../attribution/att
 import { CLOCK_KEY, loadClockOffset } from '../net/clock';
 import { kv } from '../storage/kv';
 import { releasePushDevice, unregisterPush } from '../push/push';
-import { nonEmptyText, ProfileSchema, recordFrom, type Profile } from '../data/records';
+import { nonEmptyText, recordFrom } from '../data/schema';
+import { ProfileSchema, type Profile } from '../data/records';
 import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
 import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';

@@ -5,18 +5,18 @@ import { Notifiche as NotificationsStep } from '@/core/setup/Notifiche';
 import { VecchiaTessera as OldVipCard } from '@/core/setup/VecchiaTessera';
 
 import { api } from '../net/api';
-import { useProgram } from '../data/subscriptions';
+import { useProgram } from '../data/program';
 import { enablePush } from '../push/push';
 import { useSession } from '../session/SessionProvider';
 import { LOGIN_AGAIN_NOTICE, PUSH_UNAVAILABLE_NOTE } from './setupSteps';
-import { PROFILE } from '../testing/records';
+import { PROFILE } from '../../../jest/records';
 
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
-jest.mock('../data/subscriptions', () => ({ useProgram: jest.fn() }));
+jest.mock('../data/program', () => ({ ...jest.requireActual('../data/program'), useProgram: jest.fn() }));
 jest.mock('../push/push', () => ({ enablePush: jest.fn() }));
 jest.mock('../session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(async () => {}) }));

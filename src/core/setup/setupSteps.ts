@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 
 import { api, ApiError } from '../net/api';
 import { enablePush } from '../push/push';
-import { accepted, type Profile } from '../data/records';
+import { accepted } from '../data/schema';
+import { type Profile } from '../data/records';
 import type { ClaimWindow, SignOutOptions } from '../session/SessionProvider';
 import { useSubmit } from '../shell/useSubmit';
 

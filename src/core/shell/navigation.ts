@@ -1,6 +1,6 @@
 import type { Href } from 'expo-router';
 
-import { isUuid } from '../data/subscriptions';
+import { isUuid } from '../net/pathSegment';
 import type { Profile } from '../data/records';
 import type { SessionStatus } from '../session/SessionProvider';
 

@@ -6,7 +6,7 @@ import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View }
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LINKS, PROGRAM_MISSING, PROGRAM_MISSING_MESSAGE } from '@/core/net/config';
-import { useProgram } from '@/core/data/subscriptions';
+import { useProgram } from '../data/program';
 import { useSession } from '@/core/session/SessionProvider';
 import { Logo } from '@/ui/brand';
 import { WELCOME_SLIDES } from '@/ui/content';

@@ -6,7 +6,7 @@ import { Telefono as PhoneStep } from '@/core/signin/Telefono';
 import { Verifica as CodeStep } from '@/core/signin/Verifica';
 
 import { api, ApiError } from '../net/api';
-import { useProgram } from '../data/subscriptions';
+import { useProgram } from '../data/program';
 import { useSession } from '../session/SessionProvider';
 import { BAD_PHONE_MESSAGE, loginFlow } from './signin';
 
@@ -20,7 +20,7 @@ jest.mock('../net/config', () => ({
   PROGRAM_ID: 'morvella-dev',
   PROGRAM_MISSING: false,
 }));
-jest.mock('../data/subscriptions', () => ({ useProgram: jest.fn() }));
+jest.mock('../data/program', () => ({ ...jest.requireActual('../data/program'), useProgram: jest.fn() }));
 jest.mock('../session/SessionProvider', () => ({ useSession: jest.fn() }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(async () => {}) }));
 jest.mock('@/core/shell/Cover', () => {

@@ -1,6 +1,7 @@
 import { instantMs } from '@/ui/format';
 
-import { checked, CodeChallengeSchema } from '../data/records';
+import { checked } from '../data/schema';
+import { CodeChallengeSchema } from '../data/records';
 import { api } from '../net/api';
 import { clockOffset } from '../net/clock';
 import { PROGRAM_ID } from '../net/config';

@@ -1,4 +1,5 @@
-import { ProfileSchema, recordFrom, type Credential, type Profile } from '../data/records';
+import { ProfileSchema, type Credential, type Profile } from '../data/records';
+import { recordFrom } from '../data/schema';
 import { deleteSecureText, getSecureText, setSecureText } from './secureText';
 
 export type SessionRecord = {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet } from 'react-native';
 
-import type { GameCampaign, GameState, Prize } from '@/core/data/records';
+import type { GameCampaign, GameState, Prize } from '../gameState';
 
 import { GrattaHome, type GrattaHomeProps } from './GrattaHome';
 

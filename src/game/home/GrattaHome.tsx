@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { openPrizes, ticketCount } from '@/game/rules';
-import type { GameCampaign, GameSeries, GameState, Prize } from '@/core/data/records';
+import type { GameCampaign, GameSeries, GameState, Prize } from '../gameState';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
 import { C, FILL, R, S, T, tint } from '@/ui/theme';

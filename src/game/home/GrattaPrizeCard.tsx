@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { Prize } from '@/core/data/records';
+import type { Prize } from '../gameState';
 import { GrattaBadge } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
 import { C, R, S, T } from '@/ui/theme';

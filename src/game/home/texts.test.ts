@@ -1,4 +1,4 @@
-import type { GameCampaign, GameSeries, Prize } from '@/core/data/records';
+import type { GameCampaign, GameSeries, Prize } from '../gameState';
 import { longDate } from '@/ui/format';
 
 import {

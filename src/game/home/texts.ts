@@ -1,4 +1,4 @@
-import type { GameCampaign, GameSeries, Prize } from '@/core/data/records';
+import type { GameCampaign, GameSeries, Prize } from '../gameState';
 import { longDate, shortDate } from '@/ui/format';
 
 // The game's words: this month's prizes, the texts of a suspended game, and what the home block

@@ -6,7 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { CodeState } from '@/code/code';
 import { appActivity } from '@/core/live/activity';
 import { ApiError } from '@/core/net/api';
-import type { GameState } from '@/core/data/records';
+import type { GameState } from '../gameState';
 
 import { Premio, premioQrSize, prizeById } from './Premio';
 import { PrizeVoucher } from './PrizeVoucher';
@@ -19,7 +19,10 @@ jest.mock('@/code/useRotatingCode', () => ({
 
 type Gratta = { data?: GameState; error?: ApiError; loading: boolean; refresh: jest.Mock };
 const mockGratta: { value: Gratta } = { value: { loading: true, refresh: jest.fn() } };
-jest.mock('@/core/data/subscriptions', () => ({ useGratta: () => mockGratta.value }));
+jest.mock('@/game/gameState', () => ({
+  ...jest.requireActual('@/game/gameState'),
+  useGratta: () => mockGratta.value,
+}));
 
 const mockRoute = { id: 'p-1' as string | string[] | undefined };
 jest.mock('expo-router', () => ({

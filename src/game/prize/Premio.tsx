@@ -14,8 +14,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useMaxBrightness } from '@/code/useMaxBrightness';
 import { openPrizes } from '@/game/rules';
-import type { GameState, Prize } from '@/core/data/records';
-import { useGratta } from '@/core/data/subscriptions';
+import type { GameState, Prize } from '../gameState';
+import { useGratta } from '../gameState';
 import { backOr } from '@/core/shell/goBack';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GameState } from '@/core/data/records';
+import type { GameState } from '../gameState';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { C, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';

@@ -1,7 +1,8 @@
 import type { LayoutChangeEvent } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
-import type { GameCampaign, PlayResult } from '@/core/data/records';
+import type { GameCampaign } from '../gameState';
+import type { PlayResult } from '../play';
 import { C, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 

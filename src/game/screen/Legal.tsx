@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { GameCampaign } from '@/core/data/records';
+import type { GameCampaign } from '../gameState';
 import { S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 

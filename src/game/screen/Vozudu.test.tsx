@@ -48,7 +48,10 @@ jest.mock('@/core/data/subscriptions', () => {
     mockGratta.listeners.add(listener);
     return () => mockGratta.listeners.delete(listener);
   };
-  return { useGratta: () => useSyncExternalStore(subscribe, () => mockGratta.value) };
+  return {
+    ...jest.requireActual('@/game/gameState'),
+    useGratta: () => useSyncExternalStore(subscribe, () => mockGratta.value),
+  };
 });
 jest.mock('@/ui/motion', () => ({ useReduceMotion: () => mockMotion.reduce }));
 jest.mock('expo-router', () => ({

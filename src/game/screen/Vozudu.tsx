@@ -1,7 +1,7 @@
 import { memo, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useGratta } from '@/core/data/subscriptions';
+import { useGratta } from '../gameState';
 import { GrattaWordmark } from '@/ui/brand';
 import { useReduceMotion } from '@/ui/motion';
 import { C, S } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { Linking, ScrollView, StyleSheet } from 'react-native';
 
-import type { GameState } from '@/core/data/records';
+import type { GameState } from '../gameState';
 import { ApiError } from '@/core/net/api';
 
 import type { BoxTicketProps } from '../box/BoxTicket';

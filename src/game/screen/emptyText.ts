@@ -1,5 +1,5 @@
 import { monthPrizes, suspendedText } from '@/game/home/texts';
-import type { GameState } from '@/core/data/records';
+import type { GameState } from '../gameState';
 import { longDate } from '@/ui/format';
 
 // What the game screen says when there is no ticket to scratch.

@@ -1,6 +1,5 @@
-import type { GameCampaign, GameState, PlayResult, Ticket } from '@/core/data/records';
-
-import type { PlayAttempt } from '../play';
+import type { GameCampaign, GameState, Ticket } from '../gameState';
+import type { PlayResult, PlayAttempt } from '../play';
 
 // The play flow of the game screen as plain functions: the phase of the shown ticket, its events
 // and the frozen ticket list.

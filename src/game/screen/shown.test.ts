@@ -1,4 +1,4 @@
-import type { GameCampaign, GameState } from '@/core/data/records';
+import type { GameCampaign, GameState } from '../gameState';
 
 import { type Flow, flowReducer, START } from './flow';
 import { campaignOf, footOf, prizeRows, revealSteps, screenView, shownOf } from './shown';

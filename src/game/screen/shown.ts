@@ -1,4 +1,5 @@
-import type { GameCampaign, GameState, PlayResult, Ticket } from '@/core/data/records';
+import type { GameCampaign, GameState, Ticket } from '../gameState';
+import type { PlayResult } from '../play';
 
 import type { PrizeRow } from '../box/BoxTicket';
 import { nineSymbols, type SymbolLayout } from '../symbols';

@@ -1,6 +1,6 @@
-import type { GameCampaign, GameState, PlayResult } from '@/core/data/records';
+import type { GameCampaign, GameState } from '../gameState';
+import type { PlayResult, PlayAttempt } from '../play';
 
-import type { PlayAttempt } from '../play';
 import { type Flow, type FlowEvent, flowReducer, START } from './flow';
 
 // The game and the flows the flow tests start from.

@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { GameCampaign, GameState, PlayResult } from '@/core/data/records';
+import type { GameCampaign, GameState } from '../gameState';
+import type { PlayResult } from '../play';
 import type { ApiError } from '@/core/net/api';
 
 import type { BoxTicketProps } from '../box/BoxTicket';

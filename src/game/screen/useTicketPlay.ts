@@ -2,7 +2,7 @@ import * as Haptics from 'expo-haptics';
 import { type RefObject, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ScrollView } from 'react-native';
 
-import type { GameState } from '@/core/data/records';
+import type { GameState } from '../gameState';
 import type { Resource } from '@/core/data/store';
 
 import { haptic } from '../haptic';

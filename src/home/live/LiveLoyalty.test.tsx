@@ -5,9 +5,9 @@ import { Profiler } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { createActivityGate, IDLE_AFTER_MS, type ActivityGate } from '@/core/live/activity';
-import { useCard } from '@/core/data/subscriptions';
+import { useCard } from '@/core/data/card';
 import { LiveLoyalty } from './LiveLoyalty';
-import type { LedgerEntry } from '@/core/data/records';
+import type { LedgerEntry } from '@/card/movements/ledger';
 import { resetResources } from '@/core/data/store';
 
 const mockServer: Record<string, unknown> = {};

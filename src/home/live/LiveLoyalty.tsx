@@ -10,7 +10,10 @@ import { Body } from '@/ui/typography';
 
 import { appActivity, useActivity, type ActivityGate } from '@/core/live/activity';
 import { syncCampaign } from '@/core/attribution/attribution';
-import { fetchCard, fetchGratta, fetchLedger, fetchOffers } from '@/core/data/subscriptions';
+import { fetchCard } from '@/core/data/card';
+import { fetchGratta } from '@/game/gameState';
+import { fetchLedger } from '@/card/movements/ledger';
+import { fetchOffers } from '@/card/offers/offers';
 import { emitLiveCycle } from '@/core/live/cycles';
 import { createLiveLoop, NOTICE_MS, type LiveDeps, type LiveNotice } from './liveLoop';
 import { onNotificationReceived } from '@/core/push/notifications';

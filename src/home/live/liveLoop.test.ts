@@ -11,14 +11,11 @@ import {
   type LiveLoop,
   type LiveNotice,
 } from './liveLoop';
-import {
-  LIMITS,
-  type Card,
-  type GameState,
-  type LedgerEntry,
-  type LedgerPage,
-  type Offer,
-} from '@/core/data/records';
+import { LIMITS } from '@/core/data/schema';
+import { type Card } from '@/core/data/records';
+import { type GameState } from '@/game/gameState';
+import { type LedgerEntry, type LedgerPage } from '@/card/movements/ledger';
+import { type Offer } from '@/card/offers/offers';
 import { ApiError } from '@/core/net/errors';
 import { deferred } from '../../../jest/deferred';
 

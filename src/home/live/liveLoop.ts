@@ -1,14 +1,11 @@
 import { LIVE_REFRESH_MS, type ActivityGate } from '@/core/live/activity';
-import { offerKey } from '@/core/data/subscriptions';
-import {
-  LIMITS,
-  type Card,
-  type GameState,
-  type LedgerEntry,
-  type LedgerPage,
-  type Offer,
-} from '@/core/data/records';
-import type { ResourceKey } from '@/core/data/resources';
+import { offerKey } from '@/card/offers/offers';
+import { LIMITS } from '@/core/data/schema';
+import { type Card } from '@/core/data/records';
+import { type GameState } from '@/game/gameState';
+import { type LedgerEntry, type LedgerPage } from '@/card/movements/ledger';
+import { type Offer } from '@/card/offers/offers';
+import type { ResourceKey } from '@/core/data/registry';
 
 // The live loop: while the member is active, card and movements every few seconds, offers and
 // the game in the background, fresh answers into the store, one notice for what changed.

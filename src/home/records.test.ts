@@ -1,20 +1,10 @@
-import {
-  CardSchema,
-  checked,
-  ConsentsSchema,
-  GameStateSchema,
-  InboxSchema,
-  LedgerPageSchema,
-  LIMITS,
-  OfferSchema,
-  OffersSchema,
-  PAGE,
-  ProfileSchema,
-  ProgramSchema,
-  recordFrom,
-  type Schema,
-} from './records';
-import { CARD, CONSENTS, GAME, LEDGER, OFFER, PROFILE } from '../testing/records';
+import { CardSchema, ConsentsSchema, ProfileSchema, ProgramSchema } from '@/core/data/records';
+import { checked, LIMITS, PAGE, recordFrom, type Schema } from '@/core/data/schema';
+import { GameStateSchema } from '@/game/gameState';
+import { InboxSchema } from '@/card/inbox/inbox';
+import { LedgerPageSchema } from '@/card/movements/ledger';
+import { OfferSchema, OffersSchema } from '@/card/offers/offers';
+import { CARD, CONSENTS, GAME, LEDGER, OFFER, PROFILE } from '../../jest/records';
 
 /** A deep-frozen copy: a check that wrote into its input would throw. */
 function frozen<T>(value: T): T {

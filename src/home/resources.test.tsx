@@ -1,28 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { api } from '../net/api';
-import {
-  contentPhoto,
-  isUuid,
-  useCard,
-  useContents,
-  useCoupons,
-  useGratta,
-  useInbox,
-  useLedger,
-  useOffer,
-  useOffers,
-  useProgram,
-} from './subscriptions';
-import { recordFrom, type Schema } from './records';
-import { RESOURCE_SCHEMAS, type ResourceKey } from './resources';
-import { CACHE_PREFIX, peek, resetResources } from './store';
-import { CARD, OFFER, RECORD_OF_KEY } from '../testing/records';
-import { flush } from '../../../jest/flush';
+import { api } from '@/core/net/api';
+import { contentPhoto, useContents } from '@/card/contents/contents';
+import { isUuid } from '@/core/net/pathSegment';
+import { useCard } from '@/core/data/card';
+import { useCoupons } from '@/card/coupons/coupons';
+import { useGratta } from '@/game/gameState';
+import { useInbox } from '@/card/inbox/inbox';
+import { useLedger } from '@/card/movements/ledger';
+import { useOffer, useOffers } from '@/card/offers/offers';
+import { useProgram } from '@/core/data/program';
+import { recordFrom, type Schema } from '@/core/data/schema';
+import { type ResourceKey, schemaOfKey } from '@/core/data/registry';
+import { CACHE_PREFIX, peek, resetResources } from '@/core/data/store';
+import { CARD, OFFER, RECORD_OF_KEY } from '../../jest/records';
+import { flush } from '../../jest/flush';
 
-jest.mock('../net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
-jest.mock('../net/api', () => ({ ...jest.requireActual('../net/api'), api: jest.fn() }));
+jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
+jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
 jest.mock('expo-router', () => {
   const { useEffect } = jest.requireActual('react');
   return { useFocusEffect: (effect: () => void) => useEffect(effect, [effect]) };
@@ -48,7 +44,7 @@ function answerFor(path: string): unknown {
 
 /** A fixture as its check gives it: nulls of fields that may be absent left out. */
 const asChecked = (key: keyof typeof RECORD_OF_KEY) =>
-  recordFrom(RESOURCE_SCHEMAS[key] as Schema, RECORD_OF_KEY[key]);
+  recordFrom(schemaOfKey(key) as Schema, RECORD_OF_KEY[key]);
 
 const PATHS = {
   tessera: '/tessera',
@@ -61,7 +57,7 @@ const PATHS = {
   programma: '/programma/prog-1',
 };
 
-describe('subscriptions', () => {
+describe('the resources of every slice', () => {
   it.each([
     ['useCard', useCard, 'tessera', '/tessera', true],
     ['useLedger', useLedger, 'movimenti', '/movimenti?quanti=30', true],

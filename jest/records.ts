@@ -1,15 +1,10 @@
-import type {
-  Card,
-  Consents,
-  ContentItem,
-  Coupon,
-  GameState,
-  InboxMessage,
-  LedgerPage,
-  Offer,
-  Profile,
-  Program,
-} from '../data/records';
+import type { Card, Consents, Profile, Program } from '@/core/data/records';
+import type { ContentItem } from '../src/card/contents/contents';
+import type { Coupon } from '../src/card/coupons/coupons';
+import type { GameState } from '../src/game/gameState';
+import type { InboxMessage } from '../src/card/inbox/inbox';
+import type { LedgerPage } from '../src/card/movements/ledger';
+import type { Offer } from '../src/card/offers/offers';
 
 // One well-formed example of each service record, for tests that need answers passing the checks.
 
