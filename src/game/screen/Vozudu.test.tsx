@@ -42,7 +42,7 @@ jest.mock('../celebration/WinCelebration', () => ({
   },
 }));
 jest.mock('../play', () => ({ playTicket: jest.fn() }));
-jest.mock('@/core/data/subscriptions', () => {
+jest.mock('@/game/gameState', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   const subscribe = (listener: () => void) => {
     mockGratta.listeners.add(listener);

@@ -38,13 +38,16 @@ jest.mock('../celebration/WinCelebration', () => ({
   },
 }));
 jest.mock('../play', () => ({ playTicket: jest.fn() }));
-jest.mock('@/core/data/subscriptions', () => {
+jest.mock('@/game/gameState', () => {
   const { useSyncExternalStore } = jest.requireActual('react');
   const subscribe = (listener: () => void) => {
     mockGratta.listeners.add(listener);
     return () => mockGratta.listeners.delete(listener);
   };
-  return { useGratta: () => useSyncExternalStore(subscribe, () => mockGratta.value) };
+  return {
+    ...jest.requireActual('@/game/gameState'),
+    useGratta: () => useSyncExternalStore(subscribe, () => mockGratta.value),
+  };
 });
 jest.mock('@/ui/motion', () => ({ useReduceMotion: () => mockMotion.reduce }));
 jest.mock('expo-router', () => ({

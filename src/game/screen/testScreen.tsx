@@ -3,12 +3,11 @@ import * as Haptics from 'expo-haptics';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { GameCampaign, GameState } from '../gameState';
-import type { PlayResult } from '../play';
+import { type PlayAttempt, type PlayResult, playTicket } from '../play';
 import type { ApiError } from '@/core/net/api';
 
 import type { BoxTicketProps } from '../box/BoxTicket';
 import type { WinCelebrationProps } from '../celebration/WinCelebration';
-import { playTicket, type PlayAttempt } from '../play';
 import { Vozudu } from './Vozudu';
 
 // The game screen's tests draw it with the box and the celebration stood in by stubs that hand
