@@ -1,1 +1,1 @@
-export { Consensi as default } from '@/account/Consensi';
+export { LazyConsensi as default } from '@/account/lazyScreens';

@@ -1,1 +1,1 @@
-export { EditProfile as default } from '@/account/EditProfile';
+export { LazyEditProfile as default } from '@/account/lazyScreens';

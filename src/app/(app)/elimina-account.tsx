@@ -1,1 +1,1 @@
-export { DeleteAccount as default } from '@/account/DeleteAccount';
+export { LazyDeleteAccount as default } from '@/account/lazyScreens';

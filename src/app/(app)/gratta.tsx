@@ -1,1 +1,1 @@
-export { Vozudu as default } from '@/game/screen/Vozudu';
+export { LazyVozudu as default } from '@/game/lazyScreens';

@@ -1,1 +1,1 @@
-export { CompletaProfilo as default } from '@/core/setup/CompletaProfilo';
+export { LazyCompletaProfilo as default } from '@/core/setup/lazyScreens';

@@ -1,1 +1,1 @@
-export { Notifiche as default } from '@/core/setup/Notifiche';
+export { LazyNotifiche as default } from '@/core/setup/lazyScreens';

@@ -1,1 +1,1 @@
-export { VecchiaTessera as default } from '@/core/setup/VecchiaTessera';
+export { LazyVecchiaTessera as default } from '@/core/setup/lazyScreens';

@@ -177,11 +177,14 @@ export type PhotoHeaderProps = {
   top?: ReactNode;
 };
 
+/** The height of a `PhotoHeader`. */
+export const PHOTO_HEADER_HEIGHT = 270;
+
 /** A one-photo cover with a large title and a subtitle. */
 export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, top }: PhotoHeaderProps) {
   const slides = useMemo(() => [photo], [photo]);
   return (
-    <Cover slides={slides} height={270} bottomInset={46} header={top}>
+    <Cover slides={slides} height={PHOTO_HEADER_HEIGHT} bottomInset={46} header={top}>
       <View style={s.headline}>
         <FitTitle title={title} size={42} />
         {subtitle ? (

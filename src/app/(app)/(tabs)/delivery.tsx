@@ -1,1 +1,1 @@
-export { Delivery as default } from '@/account/shop/Delivery';
+export { LazyDelivery as default } from '@/account/lazyScreens';

@@ -1,1 +1,1 @@
-export { Info as default } from '@/account/shop/Info';
+export { LazyInfo as default } from '@/account/lazyScreens';

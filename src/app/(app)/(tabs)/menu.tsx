@@ -1,1 +1,1 @@
-export { Menu as default } from '@/account/shop/Menu';
+export { LazyMenu as default } from '@/account/lazyScreens';

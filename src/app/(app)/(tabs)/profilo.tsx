@@ -1,1 +1,1 @@
-export { Profilo as default } from '@/account/Profilo';
+export { LazyProfilo as default } from '@/account/lazyScreens';

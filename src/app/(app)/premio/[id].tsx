@@ -1,1 +1,1 @@
-export { Premio as default } from '@/game/prize/Premio';
+export { LazyPremio as default } from '@/game/lazyScreens';
