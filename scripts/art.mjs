@@ -1,7 +1,8 @@
 // Draws the app's pictures: writes the SVG sources under art/svg/ and renders them to the
-// shipped WebP files under assets/, and writes the wordmark outline to src/ui/wordmark.ts and the
-// wallet badges to src/card/wallet/badges.ts. The Android app's icons and splash mark (ANDROID
-// below) are PNG under assets/android/, at the largest density's pixel size.
+// shipped WebP files under assets/, writes the wordmark outline to src/ui/wordmark.ts and the
+// wallet badges to assets/wallet/ (named in src/card/wallet/badges.ts). The Android app's icons
+// and splash mark (ANDROID below) are PNG under assets/android/, at the largest density's pixel
+// size.
 // Usage: npm run art [-- name-filter]
 //
 // Each picture is one entry of PICTURES: its SVG, and the largest box (in points) any screen
@@ -63,21 +64,26 @@ writeFileSync(
 );
 
 const badges = walletBadges(join(fonts, 'ZalandoSans_400Regular.ttf'), fontFiles[1]);
+const wallet = join(root, 'assets', 'wallet');
+mkdirSync(wallet, { recursive: true });
+writeFileSync(join(wallet, 'google-wallet.svg'), badges.primary);
+writeFileSync(join(wallet, 'google-wallet-condensed.svg'), badges.condensed);
 writeFileSync(
   join(root, 'src', 'card', 'wallet', 'badges.ts'),
   `// Written by scripts/art.mjs (art/wallet.mjs): do not edit.
-export type Badge = { width: number; height: number; xml: string };
+// The badges are vector files under assets/wallet/, drawn by the image view on every platform.
+export type Badge = { width: number; height: number; source: number };
 
 export const GOOGLE_WALLET_PRIMARY: Badge = {
   width: 319,
   height: 50,
-  xml: '${badges.primary}',
+  source: require('../../../assets/wallet/google-wallet.svg'),
 };
 
 export const GOOGLE_WALLET_CONDENSED: Badge = {
   width: 199,
   height: 55,
-  xml: '${badges.condensed}',
+  source: require('../../../assets/wallet/google-wallet-condensed.svg'),
 };
 `,
 );

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const out = join(root, 'reports', 'size');
-const PICTURE = /\.(jpe?g|png|webp|gif)$/i;
+const PICTURE = /\.(jpe?g|png|webp|gif|svg)$/i;
 const FONT = /\.(ttf|otf|woff2?)$/i;
 
 function exportFor(platform) {

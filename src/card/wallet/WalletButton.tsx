@@ -1,6 +1,6 @@
+import { Image } from 'expo-image';
 import { memo, type ReactNode, useCallback, useState } from 'react';
 import { ActivityIndicator, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { ErrorNote, Note } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';
@@ -66,7 +66,13 @@ export function GoogleWalletButton() {
               style={pressStyle(busy)}
               testID="wallet-google"
             >
-              <SvgXml xml={size.badge.xml} width={size.width} height={size.height} />
+              <Image
+                source={size.badge.source}
+                style={{ width: size.width, height: size.height }}
+                contentFit="contain"
+                transition={null}
+                accessible={false}
+              />
               {busy ? (
                 <View style={s.spinner} pointerEvents="none">
                   <ActivityIndicator size="small" color={C.white} />

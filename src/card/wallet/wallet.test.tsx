@@ -1,6 +1,8 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { Linking } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { api, ApiError, GENERIC_MESSAGE, OFFLINE_MESSAGE } from '@/core/net/api';
 import { offlineError } from '@/core/net/errors';
@@ -47,13 +49,16 @@ describe('badgeFor', () => {
     expect(badgeFor(0)).toBeNull();
   });
 
-  it('holds both badges as vector documents of their sizes', () => {
-    expect(GOOGLE_WALLET_PRIMARY).toMatchObject({ width: 319, height: 50 });
-    expect(GOOGLE_WALLET_CONDENSED).toMatchObject({ width: 199, height: 55 });
-    for (const badge of [GOOGLE_WALLET_PRIMARY, GOOGLE_WALLET_CONDENSED]) {
-      expect(badge.xml).toContain(`viewBox="0 0 ${badge.width} ${badge.height}"`);
-      expect(badge.xml).not.toMatch(/NaN|<image|href=/);
-    }
+  it.each([
+    ['google-wallet.svg', GOOGLE_WALLET_PRIMARY, 319, 50],
+    ['google-wallet-condensed.svg', GOOGLE_WALLET_CONDENSED, 199, 55],
+  ])('holds %s as a vector document of its size', (file, badge, width, height) => {
+    expect(badge).toMatchObject({ width, height });
+    const xml = readFileSync(join(__dirname, '..', '..', '..', 'assets', 'wallet', file), 'utf8');
+    expect(xml).toMatch(
+      new RegExp(`^<svg [^>]*width="${width}" height="${height}" viewBox="0 0 ${width} ${height}"`),
+    );
+    expect(xml).not.toMatch(/NaN|<image|href=|<text/);
   });
 });
 
@@ -182,14 +187,14 @@ describe('WalletButton', () => {
     expect(screen.queryByLabelText('Aggiungi a Google Wallet')).toBeNull();
     expect(screen.getByText(GOOGLE_HINT)).toBeVisible();
     layout(360);
-    expect(screen.UNSAFE_getByType(SvgXml).props).toMatchObject({
-      xml: GOOGLE_WALLET_PRIMARY.xml,
-      height: 56,
+    expect(screen.UNSAFE_getByType(Image).props).toMatchObject({
+      source: GOOGLE_WALLET_PRIMARY.source,
+      style: { height: 56 },
     });
     layout(306);
-    const drawn = screen.UNSAFE_getByType(SvgXml).props;
-    expect(drawn).toMatchObject({ xml: GOOGLE_WALLET_CONDENSED.xml, height: 48 });
-    expect(drawn.width).toBeCloseTo(173.67, 2);
+    const drawn = screen.UNSAFE_getByType(Image).props;
+    expect(drawn).toMatchObject({ source: GOOGLE_WALLET_CONDENSED.source, style: { height: 48 } });
+    expect(drawn.style.width).toBeCloseTo(173.67, 2);
     const badge = screen.getByLabelText('Aggiungi a Google Wallet');
     expect(badge.props.accessibilityRole).toBe('button');
     apiMock.mockResolvedValueOnce({ url: LINK });
