@@ -1,9 +1,7 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha256 } from '@noble/hashes/sha2.js';
-
 import { MAX_KEY_VERSION } from '@/core/data/records';
 
 import { hmacSha1 } from './hmacSha1';
+import { hmacSha256 } from './hmacSha256';
 import { DOMAIN_PREFIX } from './settings';
 
 export { DOMAIN_PREFIX, MAX_KEY_VERSION };
@@ -127,6 +125,6 @@ export function encodeQW1(
   const input = new Uint8Array(DOMAIN_PREFIX.length + payload.length);
   asciiBytes(DOMAIN_PREFIX, input, 0);
   asciiBytes(payload, input, DOMAIN_PREFIX.length);
-  const mac = hmac(sha256, base32Decode(secret), input).subarray(0, MAC_BYTES);
+  const mac = hmacSha256(base32Decode(secret), input).subarray(0, MAC_BYTES);
   return `${payload}.${base64UrlNoPad(mac)}`;
 }
