@@ -1,5 +1,5 @@
 import { expect, test, type StandIn } from '../fixtures';
-import { longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
+import { fastForward, longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
 
 // The scratch game as a member plays it, and the prize voucher read back at the stand-in's till.
 
@@ -69,11 +69,12 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   await expect(party.getByText('Tre frati nella scatola: hai vinto un frate!')).toBeVisible();
   await expect(party.getByText(/^PREMIO VINTO · VOZUDU E MORDE/)).toBeVisible();
   // The show runs about four seconds. Its start (the shake, the reveal, the letters coming in)
-  // runs in real time, frame by frame; then the clock jumps over the rest, which only repeats it.
+  // runs in real time, frame by frame; then the clock and the browser's animations jump over the
+  // rest, which only repeats it.
   await page.waitForFunction((end) => performance.now() > end, startedAt + SHOW_REAL_MS);
   const during = (await longTasks(page)).slice(before);
   expect(Math.max(0, ...during)).toBeLessThanOrEqual(50);
-  await page.clock.fastForward(4_000 - SHOW_REAL_MS);
+  await fastForward(page, 4_000 - SHOW_REAL_MS);
   await shot('celebration');
 
   const [won] = (await standIn.get('/dev/game/plays')).slice(-1) as { answer: { prize: { id: string } } }[];

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { runFor } from '../helpers';
 
 // The win celebration with the system's reduce-motion setting on: only fades, from the first frame.
 
@@ -14,11 +15,11 @@ function effects(page: Page) {
   );
 }
 
-/** The effects' looks at a few steps of the page's clock. */
+/** The effects' looks at a few steps of the page's clock, the browser's animations moved on with it. */
 async function samples(page: Page) {
   const seen = [await effects(page)];
   for (const ms of [150, 400, 700, 1200]) {
-    await page.clock.runFor(ms);
+    await runFor(page, ms);
     seen.push(await effects(page));
   }
   return seen;
