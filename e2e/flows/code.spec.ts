@@ -34,9 +34,12 @@ test('the till reads the QR code and the typed code, and both change at the next
   // The app sets its clock by the service's Date headers: they tell the page's time, so that a
   // jump of the page's clock is not taken back by the next answer.
   await page.route('**/api/mobile/v1/**', async (route) => {
-    const response = await route.fetch();
     const now = await page.evaluate(() => Date.now());
-    await route.fulfill({ response, headers: { ...response.headers(), date: new Date(now).toUTCString() } });
+    const response = await route.fetch();
+    // A request the app has given up on meanwhile (its time-out, a reload) takes no answer.
+    await route
+      .fulfill({ response, headers: { ...response.headers(), date: new Date(now).toUTCString() } })
+      .catch(() => undefined);
   });
   const { memberId, alias } = await standIn.signIn(page);
   await openCodeTab(page);
