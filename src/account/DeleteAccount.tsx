@@ -5,11 +5,11 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { useSession } from '@/core/session/SessionProvider';
 import { useSubmit } from '@/core/shell/useSubmit';
-import { BackPill, Button, Checkbox, ErrorNote } from '@/ui/kit';
+import { BackPill, Button, Checkbox, ErrorNote, Screen } from '@/ui/kit';
 import { C, R, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
-import { AccountPage, PageTitle } from './AccountPage';
+import { PageTitle } from './PageTitle';
 import {
   DELETION_CONSEQUENCES,
   deletionSentence,
@@ -82,18 +82,18 @@ export function DeleteAccount() {
 
   if (answer) {
     return (
-      <AccountPage testID="delete-done">
+      <Screen preset="account" testID="delete-done">
         <PageTitle>{'Account\neliminato'}</PageTitle>
         <Body color={C.soft} style={s.done}>
           {deletionSentence(answer.due_at)}
         </Body>
         <Button label="Chiudi" kind="ink" onPress={close} />
-      </AccountPage>
+      </Screen>
     );
   }
 
   return (
-    <AccountPage>
+    <Screen preset="account">
       <View style={busy ? s.dim : undefined}>
         <BackPill label="Profilo" light={false} onPress={leave} />
       </View>
@@ -122,7 +122,7 @@ export function DeleteAccount() {
         style={s.remove}
       />
       <Button label="Annulla" kind="ghost" disabled={busy} onPress={leave} style={s.cancel} />
-    </AccountPage>
+    </Screen>
   );
 }
 

@@ -1,7 +1,6 @@
 import { router, useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { APP_VERSION, LINKS } from '@/core/net/config';
 import { useCard } from '@/core/data/card';
@@ -11,9 +10,9 @@ import { askConfirm } from '@/ui/confirm';
 import { PhotoHeader } from '@/core/shell/Cover';
 import { PHOTOS } from '@/ui/content';
 import { initial } from '@/ui/format';
-import { Button, List, Note, Row, Section, Sheet } from '@/ui/kit';
+import { Button, List, Note, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
+import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { cardFigures, dataRows, memberTitle } from './profileView';
@@ -86,95 +85,94 @@ export function Profilo() {
   const rows = dataRows(profile);
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={s.content}>
-      {focused ? <StatusBar style="light" /> : null}
-      <PhotoHeader photo={PHOTOS.insegna} title="Profilo" subtitle="Il tuo club Morvella." />
-      <Sheet style={s.sheet}>
-        <View style={s.member}>
-          <View style={s.badge}>
-            <Title size={22} color={C.miele}>
-              {initial(profile?.name)}
-            </Title>
-          </View>
-          <View style={s.memberText}>
-            <Title size={T.heading}>{memberTitle(profile)}</Title>
-            <Body size={T.note} color={C.soft}>
-              Rad Idad Morvella
-            </Body>
-          </View>
+    <Screen
+      preset="photoTab"
+      header={<PhotoHeader photo={PHOTOS.insegna} title="Profilo" subtitle="Il tuo club Morvella." />}
+      statusBar={focused ? 'light' : undefined}
+      sheetStyle={s.sheet}
+    >
+      <View style={s.member}>
+        <View style={s.badge}>
+          <Title size={22} color={C.miele}>
+            {initial(profile?.name)}
+          </Title>
         </View>
-
-        <View style={s.figures}>
-          <Figure value={figures.balance} label="timbri" />
-          <Figure value={figures.gifts} label={figures.giftLabel} />
-          <Figure value={figures.goal} label="per l'omaggio" />
-        </View>
-
-        <Section title="I tuoi dati">
-          <List>
-            <Row title="Nome e cognome" value={rows.name} />
-            <Row title="Cellulare" subtitle={PHONE_SUBTITLE} value={rows.phone} />
-            <Row title="Data di nascita" subtitle="Per il bombolone di compleanno" value={rows.birthday} />
-            <Row title="Email" value={rows.email} />
-            <Row title="Modifica i dati" accessibilityLabel="Modifica i tuoi dati" onPress={openDati} last />
-          </List>
-        </Section>
-
-        <Section title="Notifiche e privacy">
-          <List>
-            <Row
-              title="Notifiche sul telefono"
-              subtitle={row.subtitle}
-              right={row.pill ? <PushPill text={row.pill} onPress={notifications} /> : null}
-            />
-            <Row
-              title="Le tue scelte sulla privacy"
-              subtitle="Inviti, profilazione, pubblicità"
-              onPress={openConsensi}
-              last
-            />
-          </List>
-          {note ? <Note style={s.note}>{note}</Note> : null}
-        </Section>
-
-        <Section title="Morvella">
-          <List>
-            <Row title="Chi siamo" subtitle="Morvella, dal 2020 a Valdora" onPress={openInfo} />
-            <Row
-              title="Dove siamo"
-              subtitle="Piazza delle Fornaci 14, Valdora · mappa"
-              onPress={openInfo}
-              last
-            />
-          </List>
-        </Section>
-
-        <Section>
-          <List>
-            <Row title="Regolamento della tessera" subtitle="Timbri, premio e scadenze" onPress={openRules} />
-            <Row title="Privacy" subtitle="Come usiamo i tuoi dati" onPress={openPrivacy} last />
-          </List>
-        </Section>
-
-        <Section>
-          <Button label="Esci da questo telefono" kind="ghost" busy={leaving} onPress={logout} />
-          <Pressable onPress={openDelete} accessibilityRole="button" style={s.delete}>
-            <Body weight="heavy" color={C.lampone}>
-              Elimina il mio account
-            </Body>
-          </Pressable>
-          <Body size={T.small} color={C.soft} style={s.centred}>
-            {`Morvella ${APP_VERSION}`}
+        <View style={s.memberText}>
+          <Title size={T.heading}>{memberTitle(profile)}</Title>
+          <Body size={T.note} color={C.soft}>
+            Rad Idad Morvella
           </Body>
-        </Section>
-      </Sheet>
-    </ScrollView>
+        </View>
+      </View>
+
+      <View style={s.figures}>
+        <Figure value={figures.balance} label="timbri" />
+        <Figure value={figures.gifts} label={figures.giftLabel} />
+        <Figure value={figures.goal} label="per l'omaggio" />
+      </View>
+
+      <Section title="I tuoi dati">
+        <List>
+          <Row title="Nome e cognome" value={rows.name} />
+          <Row title="Cellulare" subtitle={PHONE_SUBTITLE} value={rows.phone} />
+          <Row title="Data di nascita" subtitle="Per il bombolone di compleanno" value={rows.birthday} />
+          <Row title="Email" value={rows.email} />
+          <Row title="Modifica i dati" accessibilityLabel="Modifica i tuoi dati" onPress={openDati} last />
+        </List>
+      </Section>
+
+      <Section title="Notifiche e privacy">
+        <List>
+          <Row
+            title="Notifiche sul telefono"
+            subtitle={row.subtitle}
+            right={row.pill ? <PushPill text={row.pill} onPress={notifications} /> : null}
+          />
+          <Row
+            title="Le tue scelte sulla privacy"
+            subtitle="Inviti, profilazione, pubblicità"
+            onPress={openConsensi}
+            last
+          />
+        </List>
+        {note ? <Note style={s.note}>{note}</Note> : null}
+      </Section>
+
+      <Section title="Morvella">
+        <List>
+          <Row title="Chi siamo" subtitle="Morvella, dal 2020 a Valdora" onPress={openInfo} />
+          <Row
+            title="Dove siamo"
+            subtitle="Piazza delle Fornaci 14, Valdora · mappa"
+            onPress={openInfo}
+            last
+          />
+        </List>
+      </Section>
+
+      <Section>
+        <List>
+          <Row title="Regolamento della tessera" subtitle="Timbri, premio e scadenze" onPress={openRules} />
+          <Row title="Privacy" subtitle="Come usiamo i tuoi dati" onPress={openPrivacy} last />
+        </List>
+      </Section>
+
+      <Section>
+        <Button label="Esci da questo telefono" kind="ghost" busy={leaving} onPress={logout} />
+        <Pressable onPress={openDelete} accessibilityRole="button" style={s.delete}>
+          <Body weight="heavy" color={C.lampone}>
+            Elimina il mio account
+          </Body>
+        </Pressable>
+        <Body size={T.small} color={C.soft} style={s.centred}>
+          {`Morvella ${APP_VERSION}`}
+        </Body>
+      </Section>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingBottom: NAV_SPACE },
   sheet: { paddingTop: S.gutter },
   member: { flexDirection: 'row', alignItems: 'center', gap: S.ml },
   badge: {

@@ -1,7 +1,6 @@
-import { StatusBar } from 'expo-status-bar';
 import { router, useIsFocused } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/card/offers/offers';
 import type { Reward } from '@/core/data/records';
@@ -11,8 +10,8 @@ import { DataNotes } from '@/core/shell/DataNotes';
 import { Logo } from '@/ui/brand';
 import { HOME_SLIDES } from '@/ui/content';
 import { initial } from '@/ui/format';
-import { GlassButton, Note, Sheet } from '@/ui/kit';
-import { C, NAV_SPACE, S } from '@/ui/theme';
+import { GlassButton, Note, Screen } from '@/ui/kit';
+import { C, S } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import { FlavourCards, NewsList, StoryStrip } from '@/card/contents';
@@ -83,48 +82,40 @@ export function Carta() {
   );
 
   return (
-    <ScrollView
-      style={s.page}
-      contentContainerStyle={s.content}
-      testID="carta"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={refreshAll}
-          tintColor={C.white}
-          colors={Platform.OS === 'android' ? [C.ink] : undefined}
-        />
+    <Screen
+      preset="photoTab"
+      header={
+        <Cover slides={HOME_SLIDES} height={500} dots="bottom" showCaption bottomInset={116} header={header}>
+          {greeting}
+        </Cover>
       }
+      statusBar={focused ? 'light' : undefined}
+      refresh={{ refreshing, onRefresh: refreshAll }}
+      testID="carta"
     >
-      {focused ? <StatusBar style="light" /> : null}
-      <Cover slides={HOME_SLIDES} height={500} dots="bottom" showCaption bottomInset={116} header={header}>
-        {greeting}
-      </Cover>
-      <Sheet>
-        <View style={s.card}>
-          <Tessera
-            balance={data?.balance ?? 0}
-            goal={goal}
-            debt={loaded ? debt : 0}
-            holder={holder}
-            popIndex={loaded ? pop : null}
-          />
-        </View>
-        <DataNotes note={note} onRetry={refreshCard} />
-        {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
-        <OfferList offers={offers} onOpen={openOffer} />
-        <CouponRail coupons={coupons} />
-        <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
-        {loaded ? <HomeWallet /> : null}
-        <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
-        <CodeBar />
-        <StoryStrip stories={stories} />
-        <FlavourCards items={flavours} />
-        <NewsList items={news} />
-        <PromoCodeForm />
-        <LastMovement page={ledger} />
-      </Sheet>
-    </ScrollView>
+      <View style={s.card}>
+        <Tessera
+          balance={data?.balance ?? 0}
+          goal={goal}
+          debt={loaded ? debt : 0}
+          holder={holder}
+          popIndex={loaded ? pop : null}
+        />
+      </View>
+      <DataNotes note={note} onRetry={refreshCard} />
+      {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
+      <OfferList offers={offers} onOpen={openOffer} />
+      <CouponRail coupons={coupons} />
+      <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
+      {loaded ? <HomeWallet /> : null}
+      <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
+      <CodeBar />
+      <StoryStrip stories={stories} />
+      <FlavourCards items={flavours} />
+      <NewsList items={news} />
+      <PromoCodeForm />
+      <LastMovement page={ledger} />
+    </Screen>
   );
 }
 
@@ -152,8 +143,6 @@ const CoverHeader = memo(function CoverHeader({ unread, holder }: CoverHeaderPro
 });
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingBottom: NAV_SPACE },
   header: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
   spring: { flex: 1 },
   greeting: { flex: 1, justifyContent: 'flex-end' },

@@ -1,24 +1,28 @@
+import { useIsFocused } from 'expo-router';
 import { StyleSheet } from 'react-native';
 
+import { PhotoHeader } from '@/core/shell/Cover';
 import { PHOTOS } from '@/ui/content';
-import { Section } from '@/ui/kit';
+import { Screen, Section } from '@/ui/kit';
 import { Body } from '@/ui/typography';
 
 import { DeliveryLinks } from './BrandButton';
-import { ShopPage } from './ShopPage';
 
 const INTRO =
   "Non riesci a passare in Piazza delle Fornaci? Ordina dalle app di consegna: frati e bomboloni arrivano a casa, in ufficio o all'università.";
 
 /** The Delivery tab: the shop's pages on the delivery platforms. */
 export function Delivery() {
+  const focused = useIsFocused();
   return (
-    <ShopPage
+    <Screen
+      preset="photoTab"
+      header={
+        <PhotoHeader photo={PHOTOS.boxQuattro} title="Delivery" subtitle="Frati e bomboloni, a casa tua." />
+      }
+      statusBar={focused ? 'light' : undefined}
+      sheetStyle={s.sheet}
       testID="delivery"
-      photo={PHOTOS.boxQuattro}
-      title="Delivery"
-      subtitle="Frati e bomboloni, a casa tua."
-      sheetTop={8}
     >
       <Section title="Ordina online">
         <Body size={16} style={s.intro}>
@@ -26,10 +30,11 @@ export function Delivery() {
         </Body>
         <DeliveryLinks />
       </Section>
-    </ShopPage>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
+  sheet: { paddingTop: 8 },
   intro: { marginBottom: 14 },
 });

@@ -1,16 +1,17 @@
+import { useIsFocused } from 'expo-router';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { LINKS } from '@/core/net/config';
+import { PhotoHeader } from '@/core/shell/Cover';
 import { PHOTOS } from '@/ui/content';
-import { Button, List, Row, Section } from '@/ui/kit';
+import { Button, List, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { C, R } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { ReviewLinks } from './BrandButton';
 import { callShop, openDirections, openSocial, SHOP, siteDomain, writeShop } from './shop';
-import { ShopPage } from './ShopPage';
 
 const MAP = require('../../../assets/photos/mappa.webp');
 
@@ -21,14 +22,21 @@ const openShopSite = () => void openSite(LINKS.site);
 
 /** The Info tab: who the shop is, where it stands, how to reach it, reviews and social. */
 export function Info() {
+  const focused = useIsFocused();
   const last = SHOP.social.length - 1;
   return (
-    <ShopPage
+    <Screen
+      preset="photoTab"
+      header={
+        <PhotoHeader
+          photo={PHOTOS.insegna}
+          title="Info"
+          subtitle="Da Valdora, il bombolone soffice e dorato."
+        />
+      }
+      statusBar={focused ? 'light' : undefined}
+      sheetStyle={s.sheet}
       testID="info"
-      photo={PHOTOS.insegna}
-      title="Info"
-      subtitle="Da Valdora, il bombolone soffice e dorato."
-      sheetTop={8}
     >
       <Section title="Chi siamo">
         <Title size={22}>Dal 2020 a Valdora, in Piazza delle Fornaci. Il bombolone soffice e dorato.</Title>
@@ -91,11 +99,12 @@ export function Info() {
           ))}
         </List>
       </Section>
-    </ShopPage>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
+  sheet: { paddingTop: 8 },
   above8: { marginTop: 8 },
   above2: { marginTop: 2 },
   address: { marginBottom: 12 },

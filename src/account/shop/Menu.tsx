@@ -1,27 +1,30 @@
-import { router } from 'expo-router';
+import { router, useIsFocused } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
+import { PhotoHeader } from '@/core/shell/Cover';
 import { FLAVOUR_COUNT, MENU, PHOTOS } from '@/ui/content';
-import { Button } from '@/ui/kit';
+import { Button, Screen } from '@/ui/kit';
 import { C } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { Extras } from './Extras';
 import { Flavour } from './Flavour';
 import { priceText } from './menuText';
-import { ShopPage } from './ShopPage';
 
 const toInfo = () => router.navigate('/info');
 
 /** The menu tab: every flavour with its price per piece, the plain piece and the extras. */
 export function Menu() {
+  const focused = useIsFocused();
   return (
-    <ShopPage
+    <Screen
+      preset="photoTab"
+      header={
+        <PhotoHeader photo={PHOTOS.boxAperta} title="I gusti" subtitle="Bomboloni farciti al momento." />
+      }
+      statusBar={focused ? 'light' : undefined}
+      sheetStyle={s.sheet}
       testID="menu"
-      photo={PHOTOS.boxAperta}
-      title="I gusti"
-      subtitle="Bomboloni farciti al momento."
-      sheetTop={20}
     >
       <Body size={14} weight="semi">
         {`${FLAVOUR_COUNT} gusti, prezzi al pezzo: il ripieno si sceglie al banco.`}
@@ -44,11 +47,12 @@ export function Menu() {
         );
       })}
       <Button label="Dove siamo: Piazza delle Fornaci 14" kind="honey" onPress={toInfo} style={s.where} />
-    </ShopPage>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
+  sheet: { paddingTop: 20 },
   group: { marginTop: 26 },
   rule: { height: 1, backgroundColor: C.line, marginTop: 8, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },

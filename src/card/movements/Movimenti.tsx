@@ -7,12 +7,12 @@ import type { Card } from '@/core/data/records';
 import { useSession } from '@/core/session/SessionProvider';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { dataNote } from '@/core/shell/dataNote';
-import { ErrorNote } from '@/ui/kit';
+import { ErrorNote, Screen } from '@/ui/kit';
 import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
-import { CardPhotoPage } from '../CardPhotoPage';
+import { CardPhotoHeader } from '../CardPhotoHeader';
 import { shownDebt } from '../tessera';
 import { LedgerRows } from './LedgerRows';
 import { firstRows, nextCursor } from './pager';
@@ -83,14 +83,14 @@ export function Movimenti() {
   }, [drop, refreshLedger, refreshCard]);
 
   return (
-    <CardPhotoPage
-      title="Movimenti"
-      subtitle="Ogni timbro con giorno e ora."
-      refreshing={ledger.refreshing}
-      onRefresh={onRefresh}
+    <Screen
+      preset="photo"
+      header={<CardPhotoHeader title="Movimenti" subtitle="Ogni timbro con giorno e ora." />}
+      statusBar="light"
+      refresh={{ refreshing: ledger.refreshing, onRefresh }}
+      notes={<DataNotes note={dataNote(ledger)} onRetry={refreshLedger} />}
       testID="movimenti"
     >
-      <DataNotes note={dataNote(ledger)} onRetry={refreshLedger} />
       <View style={s.panel}>
         <Receipt rotate={-0.6}>
           <ReceiptCenter>{receiptHeading(profile?.name)}</ReceiptCenter>
@@ -110,7 +110,7 @@ export function Movimenti() {
         </Receipt>
       </View>
       {message ? <ErrorNote message={message} onRetry={loadMore} /> : null}
-    </CardPhotoPage>
+    </Screen>
   );
 }
 

@@ -1,8 +1,6 @@
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { serverNow } from '@/core/net/clock';
 import { useOffer, useOffers } from './offers';
@@ -12,7 +10,7 @@ import { dataNote } from '@/core/shell/dataNote';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { OFFER_POLL_MS } from '@/core/data/store';
 import { Cover } from '@/core/shell/Cover';
-import { BackPill, Button, Loading, Sheet } from '@/ui/kit';
+import { BackPill, Button, Loading, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -54,7 +52,6 @@ export function Offerta() {
   const offer = useOffer(id);
   const list = useOffers();
   const back = useBackTarget();
-  const insets = useSafeAreaInsets();
   const focused = useIsFocused();
 
   const gone = offer.error?.code === 'not_found';
@@ -87,57 +84,48 @@ export function Offerta() {
     : dataNote({ data: shown, at: offer.at ?? list.at, error: offer.error, loading: false });
 
   return (
-    <ScrollView
-      testID="offer-page"
-      style={s.page}
-      contentContainerStyle={{ paddingBottom: insets.bottom + 40 }}
-      refreshControl={
-        <RefreshControl
-          refreshing={offer.refreshing}
-          onRefresh={onRefresh}
-          tintColor={C.white}
-          colors={[C.ink]}
-        />
+    <Screen
+      preset="photo"
+      header={
+        <Cover
+          slides={slides}
+          height={300}
+          bottomInset={46}
+          header={<BackPill label={back.label} onPress={back.go} />}
+        >
+          <View style={s.headline} onLayout={onLayout}>
+            <Mono size={10.5} color={C.miele}>
+              OFFERTA A TEMPO
+            </Mono>
+            <Title size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
+              {title}
+            </Title>
+          </View>
+        </Cover>
       }
+      statusBar={focused ? 'light' : undefined}
+      refresh={{ refreshing: offer.refreshing, onRefresh }}
+      testID="offer-page"
     >
-      {focused ? <StatusBar style="light" /> : null}
-      <Cover
-        slides={slides}
-        height={300}
-        bottomInset={46}
-        header={<BackPill label={back.label} onPress={back.go} />}
-      >
-        <View style={s.headline} onLayout={onLayout}>
-          <Mono size={10.5} color={C.miele}>
-            OFFERTA A TEMPO
-          </Mono>
-          <Title size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
-            {title}
-          </Title>
-        </View>
-      </Cover>
-      <Sheet>
-        {gone ? (
-          <Gone />
-        ) : (
-          <>
-            <DataNotes note={note} onRetry={offer.refresh} />
-            {shown ? (
-              <View style={note ? s.below : undefined}>
-                <Details offer={shown} onShowCard={showCard} />
-              </View>
-            ) : offer.error ? null : (
-              <Loading />
-            )}
-          </>
-        )}
-      </Sheet>
-    </ScrollView>
+      {gone ? (
+        <Gone />
+      ) : (
+        <>
+          <DataNotes note={note} onRetry={offer.refresh} />
+          {shown ? (
+            <View style={note ? s.below : undefined}>
+              <Details offer={shown} onShowCard={showCard} />
+            </View>
+          ) : offer.error ? null : (
+            <Loading />
+          )}
+        </>
+      )}
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.sheet },
   headline: { flex: 1, justifyContent: 'flex-end' },
   title: { marginTop: S.xs },
   gone: { gap: S.m, paddingTop: S.s },

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { DarkStep } from '@/core/shell/DarkStep';
+import { PhotoBackdrop } from '@/core/shell/Backdrop';
 import { useSession } from '@/core/session/SessionProvider';
 import { SAMPLE_NOTIFICATIONS, useNotificationsStep } from '@/core/setup/setupSteps';
 import { PHOTOS, PODIO } from '@/ui/content';
-import { Button, Note } from '@/ui/kit';
+import { Button, Note, Screen } from '@/ui/kit';
 import { C, tint, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -32,7 +32,7 @@ export function Notifiche() {
   const { finishOnboarding } = useSession();
   const { busy, note, enable, finish } = useNotificationsStep(finishOnboarding);
   return (
-    <DarkStep photo={PHOTOS.twixMano}>
+    <Screen preset="dark" backdrop={<PhotoBackdrop photo={PHOTOS.twixMano} />}>
       <Mono size={T.tiny} color={C.miele}>
         NOTIFICHE
       </Mono>
@@ -63,7 +63,7 @@ export function Notifiche() {
           </Body>
         </Pressable>
       )}
-    </DarkStep>
+    </Screen>
   );
 }
 

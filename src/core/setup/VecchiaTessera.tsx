@@ -2,11 +2,11 @@ import { useRouter } from 'expo-router';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { DarkStep } from '@/core/shell/DarkStep';
+import { PhotoBackdrop } from '@/core/shell/Backdrop';
 import { useSession } from '@/core/session/SessionProvider';
 import { type SetupStepRoute, useClaimStep } from '@/core/setup/setupSteps';
 import { PHOTOS } from '@/ui/content';
-import { Button, ErrorNote } from '@/ui/kit';
+import { Button, ErrorNote, Screen } from '@/ui/kit';
 import { Receipt, ReceiptCenter, Rule } from '@/ui/receipt';
 import { C, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
@@ -20,7 +20,7 @@ export function VecchiaTessera() {
   const onLoginAgain = useCallback(() => void loginAgain(), [loginAgain]);
 
   return (
-    <DarkStep photo={PHOTOS.boxQuattro}>
+    <Screen preset="dark" backdrop={<PhotoBackdrop photo={PHOTOS.boxQuattro} />}>
       <Mono size={T.tiny} color={C.miele}>
         VECCHIA RAD IDAD
       </Mono>
@@ -72,7 +72,7 @@ export function VecchiaTessera() {
           </View>
         </>
       )}
-    </DarkStep>
+    </Screen>
   );
 }
 

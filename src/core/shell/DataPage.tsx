@@ -1,10 +1,9 @@
 import type { Href } from 'expo-router';
 import { memo, type ReactNode, useMemo } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { BackPill, Loading } from '@/ui/kit';
-import { C, NAV_SPACE, S, T } from '@/ui/theme';
+import { BackPill, Loading, Screen } from '@/ui/kit';
+import { S, T } from '@/ui/theme';
 import { Title } from '@/ui/typography';
 
 import type { ResourceState } from '../data/store';
@@ -53,23 +52,17 @@ export const DataPage = memo(function DataPage({
   children,
   testID,
 }: DataPageProps) {
-  const insets = useSafeAreaInsets();
   const goBack = useMemo(() => backOr(backTo), [backTo]);
   const note = resource && notes ? dataNote(resource, empty) : null;
   const firstLoad = !!resource && resource.loading && resource.data === undefined && !resource.error;
   return (
-    <ScrollView
+    <Screen
+      preset="tab"
+      edges={back ? BOTH : undefined}
+      bottom={back ? S.xxl : undefined}
+      refresh={onRefresh ? { refreshing: !!resource?.refreshing, onRefresh } : undefined}
+      contentStyle={s.content}
       testID={testID}
-      style={s.screen}
-      contentContainerStyle={[
-        s.content,
-        { paddingTop: insets.top + 18, paddingBottom: back ? insets.bottom + 24 : NAV_SPACE },
-      ]}
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl refreshing={!!resource?.refreshing} onRefresh={onRefresh} tintColor={C.ink} />
-        ) : undefined
-      }
     >
       {back ? (
         <View style={s.back}>
@@ -79,12 +72,13 @@ export const DataPage = memo(function DataPage({
       {title ? <Title size={T.page}>{title}</Title> : null}
       <DataNotes note={note} emptyText={emptyText} onRetry={onRetry} />
       {firstLoad && spinner ? <Loading /> : children}
-    </ScrollView>
+    </Screen>
   );
 });
 
+const BOTH = ['top', 'bottom'] as const;
+
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingHorizontal: S.gutter, gap: S.xl },
+  content: { gap: S.xl },
   back: { flexDirection: 'row' },
 });

@@ -1,10 +1,8 @@
-import { StatusBar } from 'expo-status-bar';
 import { memo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/ui/brand';
-import { ErrorNote } from '@/ui/kit';
+import { ErrorNote, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
@@ -13,16 +11,8 @@ import { Body } from '@/ui/typography';
 export type NotConfiguredProps = { messages: readonly string[] };
 
 export const NotConfigured = memo(function NotConfigured({ messages }: NotConfiguredProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={s.page}
-      contentContainerStyle={[
-        s.content,
-        { paddingTop: insets.top + S.block, paddingBottom: insets.bottom + S.block },
-      ]}
-    >
-      <StatusBar style="light" />
+    <Screen preset="message" bottom={S.block} ground={C.ink} statusBar="light" contentStyle={s.content}>
       <Logo width={180} color={C.white} />
       <Body size={T.lead} color={C.white} style={s.center}>
         {"Questa versione dell'app non è pronta per l'uso."}
@@ -32,19 +22,12 @@ export const NotConfigured = memo(function NotConfigured({ messages }: NotConfig
           <ErrorNote key={message} message={message} />
         ))}
       </View>
-    </ScrollView>
+    </Screen>
   );
 });
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.ink },
-  content: {
-    flexGrow: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: S.gutter,
-    gap: S.section,
-  },
+  content: { alignItems: 'center', gap: S.section },
   notes: { alignSelf: 'stretch', gap: S.m },
   center: { textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 import { router } from 'expo-router';
 import { memo, useCallback } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
-import { Button } from '@/ui/kit';
+import { Button, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -13,16 +12,9 @@ export const NOT_FOUND_TITLE = 'Pagina non trovata';
 export const NOT_FOUND_TEXT = "Questa pagina dell'app non c'è. Torna alla tua tessera.";
 
 export const NotFound = memo(function NotFound() {
-  const insets = useSafeAreaInsets();
   const home = useCallback(() => router.replace('/'), []);
   return (
-    <ScrollView
-      style={s.page}
-      contentContainerStyle={[
-        s.content,
-        { paddingTop: insets.top + S.block, paddingBottom: insets.bottom + S.section },
-      ]}
-    >
+    <Screen preset="message" contentStyle={s.content}>
       <View style={s.texts}>
         <Title size={T.page} style={s.center}>
           {NOT_FOUND_TITLE}
@@ -32,13 +24,12 @@ export const NotFound = memo(function NotFound() {
         </Body>
       </View>
       <Button label="Vai alla Carta" kind="ink" onPress={home} />
-    </ScrollView>
+    </Screen>
   );
 });
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.sheet },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: S.gutter, gap: S.section },
+  content: { gap: S.section },
   texts: { gap: S.m },
   center: { textAlign: 'center' },
 });

@@ -1,9 +1,8 @@
 import { Component, memo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { defaultTabsSlotRender } from 'expo-router/ui';
 
-import { Button } from '@/ui/kit';
+import { Button, Screen } from '@/ui/kit';
 import { C, NAV_SPACE, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -19,15 +18,8 @@ export type CrashViewProps = {
 };
 
 export const CrashView = memo(function CrashView({ onRetry, tab = false }: CrashViewProps) {
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={s.page}
-      contentContainerStyle={[
-        s.content,
-        { paddingTop: insets.top + S.block, paddingBottom: insets.bottom + (tab ? NAV_SPACE : S.section) },
-      ]}
-    >
+    <Screen preset="message" bottom={tab ? NAV_SPACE : S.section} contentStyle={s.content}>
       <View accessibilityRole="alert" style={s.texts}>
         <Title size={T.page} style={s.center}>
           {CRASH_TITLE}
@@ -37,7 +29,7 @@ export const CrashView = memo(function CrashView({ onRetry, tab = false }: Crash
         </Body>
       </View>
       <Button label="Riprova" kind="ink" onPress={onRetry} />
-    </ScrollView>
+    </Screen>
   );
 });
 
@@ -69,8 +61,7 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, State> {
 }
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.sheet },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: S.gutter, gap: S.section },
+  content: { gap: S.section },
   texts: { gap: S.m },
   center: { textAlign: 'center' },
 });

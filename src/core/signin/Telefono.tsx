@@ -4,8 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePhoneStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
-import { StepPage } from '@/core/shell/StepPage';
-import { BackPill, Button, ErrorNote, Field, Input } from '@/ui/kit';
+import { BackPill, Button, ErrorNote, Field, Input, Screen } from '@/ui/kit';
 import { useFontScale } from '@/ui/textScale';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
@@ -21,7 +20,7 @@ export function Telefono() {
   const prefixWidth = PREFIX_WIDTH * Math.min(useFontScale(), 1.6);
 
   return (
-    <StepPage>
+    <Screen preset="step">
       <BackPill label="Indietro" light={false} onPress={back} />
       <Title size={T.hero} style={s.title}>
         {'Il tuo\nnumero'}
@@ -57,7 +56,7 @@ export function Telefono() {
       </Field>
       {message ? <ErrorNote message={message} /> : null}
       <Button label="Mandami il codice" kind="ink" busy={busy} onPress={submit} style={s.send} />
-    </StepPage>
+    </Screen>
   );
 }
 

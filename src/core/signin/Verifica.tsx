@@ -6,8 +6,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { CODE_LENGTH } from '@/core/signin/signin';
 import { useCodeStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
-import { StepPage } from '@/core/shell/StepPage';
-import { BackPill, ErrorNote } from '@/ui/kit';
+import { BackPill, ErrorNote, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -47,7 +46,7 @@ export function Verifica() {
   const waiting = waitSeconds > 0;
 
   return (
-    <StepPage>
+    <Screen preset="step">
       <BackPill label="Numero" light={false} onPress={back} />
       <Title size={T.hero} style={s.title}>
         {'Il codice\ndi 6 cifre'}
@@ -92,7 +91,7 @@ export function Verifica() {
           </Body>
         )}
       </Pressable>
-    </StepPage>
+    </Screen>
   );
 }
 
