@@ -1,21 +1,12 @@
 import { router, useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { memo, useCallback } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCard } from '@/core/data/card';
 import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
 import { askConfirm } from '@/ui/confirm';
-import { Button } from '@/ui/kit';
+import { Button, Screen } from '@/ui/kit';
 import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -202,23 +193,19 @@ export function Codice() {
   const alias = useCard().data?.alias;
   const focused = useIsFocused();
   const { width, height } = useWindowDimensions();
-  const insets = useSafeAreaInsets();
   useMaxBrightness();
   const short = height < SHORT_HEIGHT;
 
-  const content = useMemo(
-    () => [
-      s.content,
-      short && s.contentShort,
-      { paddingTop: insets.top + (short ? S.m : 24), paddingBottom: NAV_SPACE + insets.bottom },
-    ],
-    [insets.top, insets.bottom, short],
-  );
   const qrSize = qrSideFor(width, height);
 
   return (
-    <ScrollView style={s.page} contentContainerStyle={content}>
-      {focused ? <StatusBar style="light" /> : null}
+    <Screen
+      top={short ? S.m : 24}
+      bottom={NAV_SPACE}
+      ground={C.ink}
+      statusBar={focused ? 'light' : undefined}
+      contentStyle={short ? s.contentShort : s.content}
+    >
       <Logo width={short ? 120 : 150} color={C.white} />
       <Mono color={C.miele} style={short ? null : s.kicker}>
         IL TUO CODICE · RAD IDAD
@@ -227,14 +214,13 @@ export function Codice() {
         {'Avvicinalo\nal banco'}
       </Title>
       <CodeBody alias={alias} qrSize={qrSize} short={short} />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  page: { flex: 1, backgroundColor: C.ink },
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: S.gutter, gap: S.xl },
-  contentShort: { gap: S.sm },
+  content: { alignItems: 'center', gap: S.xl },
+  contentShort: { alignItems: 'center', gap: S.sm },
   kicker: { marginTop: S.xs },
   center: { textAlign: 'center' },
   ready: { alignItems: 'center', gap: 20, marginTop: S.xs },

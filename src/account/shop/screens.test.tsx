@@ -15,6 +15,9 @@ import { dialUrl, directionsUrl, mailUrl, SHOP } from './shop';
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 jest.mock('expo-router', () => ({ useIsFocused: () => true, router: { navigate: jest.fn() } }));
 jest.mock('@/ui/openSite', () => ({ openSite: jest.fn(() => Promise.resolve()) }));
+jest.mock('react-native-safe-area-context', () => ({
+  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
+}));
 // The photo header's slideshow belongs to the shell; here only its texts matter.
 jest.mock('@/core/shell/Cover', () => {
   const { Text } = jest.requireActual('react-native');

@@ -1,16 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { router, useIsFocused, useLocalSearchParams } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { memo, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useMaxBrightness } from '@/code/useMaxBrightness';
 import { openPrizes } from '@/game/rules';
@@ -19,7 +10,7 @@ import { useGratta } from '../gameState';
 import { backOr } from '@/core/shell/goBack';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
-import { Button, ErrorNote } from '@/ui/kit';
+import { Button, ErrorNote, Screen } from '@/ui/kit';
 import { C, MAX_WIDTH, R, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -77,12 +68,10 @@ export function Premio() {
   const { id } = useLocalSearchParams<{ id?: string | string[] }>();
   const game = useGratta();
   const focused = useIsFocused();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   useMaxBrightness();
 
   const prize = useMemo(() => (game.data === undefined ? null : prizeById(game.data, id)), [game.data, id]);
-  const content = [s.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 }];
 
   let body;
   if (game.data !== undefined) {
@@ -111,28 +100,34 @@ export function Premio() {
   }
 
   return (
-    <View style={s.screen} testID="premio">
-      {focused ? <StatusBar style="light" /> : null}
-      <LinearGradient
-        colors={GAME_GROUND.colors}
-        locations={GAME_GROUND.locations}
-        style={StyleSheet.absoluteFill}
-      />
-      <ScrollView contentContainerStyle={content}>
-        <Back />
-        <View style={s.head}>
-          <GrattaBadge size={58} ring={C.crema} />
-          <GrattaWordmark size={16} color={C.crema} accent={C.miele} />
-        </View>
-        {body}
-      </ScrollView>
-    </View>
+    <Screen
+      top={S.m}
+      bottom={28}
+      gutter={20}
+      ground={C.lampone}
+      backdrop={
+        <LinearGradient
+          colors={GAME_GROUND.colors}
+          locations={GAME_GROUND.locations}
+          style={StyleSheet.absoluteFill}
+        />
+      }
+      statusBar={focused ? 'light' : undefined}
+      contentStyle={s.content}
+      testID="premio"
+    >
+      <Back />
+      <View style={s.head}>
+        <GrattaBadge size={58} ring={C.crema} />
+        <GrattaWordmark size={16} color={C.crema} accent={C.miele} />
+      </View>
+      {body}
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.lampone },
-  content: { paddingHorizontal: 20, gap: S.xl },
+  content: { gap: S.xl },
   back: {
     alignSelf: 'flex-start',
     flexDirection: 'row',
