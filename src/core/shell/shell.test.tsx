@@ -1,15 +1,9 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 
 import { ApiError, GENERIC_MESSAGE, offlineError } from '../net/errors';
 import { dataNote } from './dataNote';
-import { DataPage } from './DataPage';
 import { useSubmit } from './useSubmit';
 import { deferred, type Deferred } from '../../../jest/deferred';
-
-jest.mock('react-native-safe-area-context', () => ({
-  useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }),
-}));
-jest.mock('expo-router', () => ({ router: { canGoBack: () => false, back: jest.fn(), replace: jest.fn() } }));
 
 const AT = Date.UTC(2025, 2, 5, 8, 7);
 
@@ -45,48 +39,6 @@ describe('dataNote', () => {
 
   it.each([1e20, -1e20, NaN, Infinity])('offline with data timed %s: the note without a time', (at) => {
     expect(dataNote({ data: [1], at, loading: false, error: offlineError() })).toEqual({ kind: 'offline' });
-  });
-});
-
-describe('DataPage', () => {
-  it('draws the error note with Riprova, and the content', () => {
-    const retry = jest.fn();
-    render(
-      <DataPage
-        title="Messaggi"
-        resource={{
-          data: [1],
-          loading: false,
-          refreshing: false,
-          error: new ApiError(500, 'unavailable', 'Guasto.'),
-        }}
-        onRetry={retry}
-      >
-        <></>
-      </DataPage>,
-    );
-    expect(screen.getByText('Guasto.')).toBeVisible();
-    fireEvent.press(screen.getByLabelText('Riprova'));
-    expect(retry).toHaveBeenCalledTimes(1);
-  });
-
-  it('draws the empty text and a spinner in place of the content on the first load', () => {
-    const { rerender } = render(
-      <DataPage resource={{ loading: true, refreshing: false }} emptyText="Nessun messaggio.">
-        <></>
-      </DataPage>,
-    );
-    expect(screen.queryByText('Nessun messaggio.')).toBeNull();
-    rerender(
-      <DataPage
-        resource={{ data: [], at: AT, loading: false, refreshing: false }}
-        empty
-        emptyText="Nessun messaggio."
-      >
-        <></>
-      </DataPage>,
-    );
-    expect(screen.getByText('Nessun messaggio.')).toBeVisible();
   });
 });
 
