@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     ],
   },
   web: {
+    // The page's language: screen readers read the app with an Italian voice.
+    lang: 'it',
     output: 'single',
     bundler: 'metro',
     backgroundColor: INK,

@@ -125,3 +125,34 @@ function seekAnimations(page: Page, ms: number) {
       if (a.playState === 'running' && a.currentTime !== null) a.currentTime = Number(a.currentTime) + by;
   }, ms);
 }
+
+type AxeFinding = { id: string; impact: string; help: string; nodes: string[] };
+
+/**
+ * Rules the app does not meet yet, left out until it does: spoken card summaries that do not
+ * start with the card's visible words.
+ */
+const NOT_YET = ['label-content-name-mismatch'];
+
+/**
+ * Runs axe-core over the page as it stands and fails on any serious or critical violation,
+ * naming the screen, the rule and the elements.
+ */
+export async function checkA11y(page: Page, screen: string) {
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  const found: AxeFinding[] = await page.evaluate(async (skip) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
+    const { violations } = await axe.run(document, { resultTypes: ['violations'], rules });
+    return violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => ({
+        id: v.id,
+        impact: v.impact!,
+        help: v.help,
+        nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`),
+      }));
+  }, NOT_YET);
+  expect(found, `axe: serious or critical violations on ${screen}`).toEqual([]);
+}

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
+import { checkA11y } from '../helpers';
 
 // The member's account: privacy choices and campaign code, the profile tab, personal data,
 // sign-out and account deletion, against the stand-in.
@@ -31,6 +32,7 @@ test('a privacy choice is saved by the stand-in; a campaign code is refused or k
   await openProfile(page);
   await expect(page.getByText('Giulia Rossi').first()).toBeVisible();
   await shots('profile');
+  await checkA11y(page, 'profile');
   // Scrolled to its end the tab shows its last line above the floating tab bar.
   await page.mouse.move(200, 400);
   const version = page.getByText(/^Morvella \d/);
@@ -52,6 +54,7 @@ test('a privacy choice is saved by the stand-in; a campaign code is refused or k
   await expect(page.getByRole('switch', { name: 'Inviti su misura' })).not.toBeChecked();
   await expect(page.getByRole('button', { name: 'Leggi tutto' })).toBeVisible();
   await shots('consents');
+  await checkA11y(page, 'privacy choices');
 
   const field = page.getByLabel('Codice della pubblicità');
   await field.fill('QWV-Sconosciuto_2024');
@@ -116,7 +119,7 @@ test('personal data: a save goes back to the profile, which shows the new data',
 }) => {
   await standIn.signIn(page);
   await openProfile(page);
-  await page.getByRole('button', { name: 'Modifica i tuoi dati' }).click();
+  await page.getByRole('button', { name: 'Modifica i dati' }).click();
   await expect(page).toHaveURL(/\/dati$/);
   await expect(
     page.getByText('Il numero di telefono è il tuo accesso e non si cambia da qui.'),
@@ -125,6 +128,7 @@ test('personal data: a save goes back to the profile, which shows the new data',
   const rules = page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' });
   await expect(rules).toBeChecked();
   await shots('personal-data');
+  await checkA11y(page, 'personal data');
   await page.getByLabel('Nome', { exact: true }).fill('Giuliana');
   await page.getByRole('button', { name: 'Salva' }).click();
   await expect(page).toHaveURL(/\/profilo$/);
@@ -213,6 +217,7 @@ test('account deletion: the farewell stays, the stand-in refuses the old session
   const remove = page.getByRole('button', { name: 'Elimina definitivamente' });
   await expect(remove).toBeDisabled();
   await shots('delete-account');
+  await checkA11y(page, 'account deletion');
 
   await page.getByRole('checkbox', { name: 'Ho capito: voglio eliminare il mio account' }).click();
   await expect(remove).toBeEnabled();
@@ -221,6 +226,7 @@ test('account deletion: the farewell stays, the stand-in refuses the old session
   await expect(page.getByText(/I dati personali vengono cancellati entro il \d+ \w+ \d{4}\./)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Torna a Profilo' })).toBeHidden();
   await shots('delete-done');
+  await checkA11y(page, 'account deleted');
 
   expect(await memberOf(standIn)).toBeUndefined();
   const refused = await page.request.get('/api/mobile/v1/tessera', {

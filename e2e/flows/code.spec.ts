@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { readQr, till } from '../helpers';
+import { checkA11y, readQr, till } from '../helpers';
 
 // The counter code as a member shows it at the till: the QR code is read back from a screenshot
 // with jsQR, the typed digits from the screen, and the stand-in's till checks both.
@@ -50,6 +50,7 @@ test('the till reads the QR code and the typed code, and both change at the next
   expect(otp).toMatch(/^\d{6}$/);
   await expect(page.getByText(`${alias} · ${otp.slice(0, 3)} ${otp.slice(3)}`)).toBeVisible();
   await expect(page.getByText('Codice a mano · cambia ogni 30 secondi')).toBeVisible();
+  await checkA11y(page, 'code tab');
 
   const first = await till(standIn, { qw1, otp, alias, at: await pageNow(page) });
   expect(first.qw1).toMatchObject({ ok: true, memberId });

@@ -1,5 +1,5 @@
 import { expect, test, type StandIn } from '../fixtures';
-import { fastForward, longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
+import { checkA11y, fastForward, longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
 
 // The scratch game as a member plays it, and the prize voucher read back at the stand-in's till.
 
@@ -29,12 +29,13 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   const { memberId } = await standIn.signIn(page);
   await standIn.post('/dev/counter/ticket', { memberId });
   await page.goto('/');
-  await page.getByRole('button', { name: 'Vozudu e Morde, 3 biglietti da grattare' }).click();
+  await page.getByRole('tab', { name: 'Vozudu e Morde, 3 biglietti da grattare' }).click();
   await expect(page).toHaveURL(/\/gratta$/);
   await expect(page.getByText('BIGLIETTO 1 DI 3')).toBeVisible();
   await expect(page.getByText('GRATTA QUI')).toBeVisible();
   await expect(page.getByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeVisible();
   await shot('gratta');
+  await checkA11y(page, 'game');
   await page.setViewportSize({ width: 320, height: 568 });
   await shot('gratta-320');
   await page.getByRole('link', { name: /gioco con regolamento$/ }).scrollIntoViewIfNeeded();
@@ -48,6 +49,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   await expect(page.getByTestId('box-ticket')).toHaveAttribute('aria-label', /^Nella scatola: riga 1, /);
   await expect(page.getByText('Non hai vinto,\nritenta!')).toBeVisible();
   await shot('gratta-lose');
+  await checkA11y(page, 'game after a scratch');
   const plays = await standIn.get('/dev/game/plays');
   expect(plays).toHaveLength(1);
 
@@ -63,7 +65,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   expect(await page.evaluate(() => PerformanceObserver.supportedEntryTypes.includes('longtask'))).toBe(true);
   const before = (await longTasks(page)).length;
   const party = page.getByTestId('win-celebration');
-  await expect(party.getByRole('heading', { name: 'HAI VINTO!' })).toBeVisible();
+  await expect(party.getByRole('heading', { name: 'Hai vinto!', exact: true })).toBeVisible();
   const startedAt = await page.evaluate(() => performance.now());
   await shot('celebration-show');
   await expect(party.getByText('Tre frati nella scatola: hai vinto un frate!')).toBeVisible();
@@ -76,6 +78,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   expect(Math.max(0, ...during)).toBeLessThanOrEqual(50);
   await fastForward(page, 4_000 - SHOW_REAL_MS);
   await shot('celebration');
+  await checkA11y(page, 'celebration');
 
   const [won] = (await standIn.get('/dev/game/plays')).slice(-1) as { answer: { prize: { id: string } } }[];
   const qw1 = await readQr(page, shot, 'celebration-code');
@@ -96,6 +99,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
     page.getByText('Questo biglietto non è più valido: è stato annullato o è scaduto.'),
   ).toBeVisible();
   await shot('gratta-unavailable');
+  await checkA11y(page, 'game, ticket taken back');
   await page.getByRole('button', { name: 'Torna alla carta' }).click();
   await expect(page).toHaveURL(/\/$/);
 
@@ -109,6 +113,7 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   await page.goto('/gratta');
   await expect(page.getByText('Nessun biglietto\nda grattare, per ora')).toBeVisible();
   await shot('gratta-none');
+  await checkA11y(page, 'game without tickets');
   await page.setViewportSize({ width: 320, height: 568 });
   await shot('gratta-none-320');
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
@@ -130,6 +135,7 @@ test('the prize screen shows a won prize with a code the till accepts; a collect
   await expect(voucher.getByText(/^Cambia ogni 30 secondi · \d+s$/)).toBeVisible();
 
   const qw1 = await readQr(page, shot, 'premio');
+  await checkA11y(page, 'prize page');
   expect((await till(standIn, { qw1 })).qw1).toMatchObject({ ok: true, memberId });
   await page.setViewportSize({ width: 320, height: 568 });
   await shot('premio-320');
@@ -142,6 +148,7 @@ test('the prize screen shows a won prize with a code the till accepts; a collect
   await expect(page.getByText('Premio già ritirato\no scaduto')).toBeVisible();
   await expect(page.getByText('I premi ancora da ritirare sono nella Carta.')).toBeVisible();
   await shot('premio-gone');
+  await checkA11y(page, 'prize gone');
   await page.getByRole('button', { name: 'Vai alla Carta' }).click();
   await expect(page).toHaveURL(/\/$/);
   expect(errors).toEqual([]);

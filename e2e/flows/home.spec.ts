@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, LARGE, SMALL, test } from '../fixtures';
-import { appears } from '../helpers';
+import { appears, checkA11y } from '../helpers';
 
 // The home screen as a member sees it: the card under the cover, everything to use now below,
 // and the counter's stamps and tickets arriving while it is open.
@@ -10,7 +10,10 @@ type Member = { id: string; card?: Record<string, unknown>; [field: string]: unk
 
 const SIZES = [LARGE, SMALL] as const;
 
-/** Screenshots of the whole home screen, a window at a time from the top, at both phone sizes. */
+/**
+ * Screenshots of the whole home screen, a window at a time from the top, at both phone sizes;
+ * each window at the large size also checked with axe.
+ */
 async function shootThrough(page: Page, shot: (name: string) => Promise<void>, name: string) {
   const scroller = page.getByTestId('carta');
   for (const size of SIZES) {
@@ -22,6 +25,7 @@ async function shootThrough(page: Page, shot: (name: string) => Promise<void>, n
       // (The scroll view's own scrollTo takes y first: set the position directly.)
       await scroller.evaluate((el, n) => void (el.scrollTop = n * (el.clientHeight - 120)), i);
       await shot(`${name}-${size.width}-${i + 1}`);
+      if (size === LARGE) await checkA11y(page, `${name}, window ${i + 1}`);
     }
     await scroller.evaluate((el) => void (el.scrollTop = 0));
   }

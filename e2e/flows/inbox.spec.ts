@@ -1,4 +1,5 @@
 import { expect, test, type StandIn } from '../fixtures';
+import { checkA11y } from '../helpers';
 
 // The inbox, the movements receipt and the wallet button as a member uses them against the stand-in.
 
@@ -24,6 +25,7 @@ test('the inbox marks a message read as it opens it and follows its action', asy
   await expect(page.getByRole('button', { name: /^Nuovo\. Morvella\. Da oggi il gusto/ })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Il 26 dicembre siamo chiusi. ' })).toBeVisible();
   await shots('inbox-messages');
+  await checkA11y(page, 'inbox');
 
   await page.getByRole('button', { name: /^Nuovo\. I timbri di dicembre\. / }).click();
   await expect(page).toHaveURL(/\/movimenti$/);
@@ -62,6 +64,7 @@ test('the movements page through 75 rows with escaped cursors, and survive a fai
   await expect(movements.getByText('MORVELLA\nRAD IDAD · GIULIA ROSSI')).toBeVisible();
   await expect(movements.getByText('6/9')).toBeVisible();
   await shots('movements');
+  await checkA11y(page, 'movements');
 
   // The next older page fails once: the rows and the button stay, "Riprova" asks again.
   await standIn.fault({ path: '/movimenti', kind: 'status', status: 503, times: 1 });

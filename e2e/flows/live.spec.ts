@@ -19,7 +19,7 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   await page.goto('/');
   await expect(page.getByRole('tab', { name: 'Carta' })).toBeVisible();
   await expect(page.getByRole('tab', { name: 'QR code da mostrare al banco' })).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Vozudu e Morde, 2 biglietti da grattare' })).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'Vozudu e Morde, 2 biglietti da grattare' })).toBeVisible();
   // The first look at the movements only records the newest one.
   await waitForRequest(standIn, '/movimenti');
   await shot('live-tabs');

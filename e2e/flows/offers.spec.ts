@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
+import { checkA11y } from '../helpers';
 
 // The member's offers: the list on the home tab, an offer page that follows the till while it
 // applies the offer, and an offer that is gone.
@@ -42,6 +43,7 @@ test('opens an offer from the home list and follows the till applying it, withou
   await expect(page.getByRole('button', { name: /^Frate della vigilia/ })).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Bombolone alla Nutella/ })).toHaveCount(0);
   await shot('offers-list');
+  await checkA11y(page, 'home offers');
   await page.setViewportSize(SMALL);
   await shot('offers-list-320');
   await page.getByRole('button', { name: /^Tris di frati\./ }).scrollIntoViewIfNeeded();
@@ -61,6 +63,7 @@ test('opens an offer from the home list and follows the till applying it, withou
   await expect(offer.getByText('Al banco leggono la tessera e applicano lo sconto.')).toBeVisible();
   await expect(offer.getByRole('button', { name: 'Torna a Carta' })).toBeVisible();
   await shot('offer-available');
+  await checkA11y(page, 'offer page');
   await page.setViewportSize(SMALL);
   await shot('offer-available-320');
   await offer.getByText('Una volta per iscritto').scrollIntoViewIfNeeded();

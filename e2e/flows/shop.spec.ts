@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { checkA11y } from '../helpers';
 
 const SIZES = [
   { width: 412, height: 892 },
@@ -31,6 +32,7 @@ async function shoot(page: Page, shot: (name: string) => Promise<void>, tab: str
   }
   await page.setViewportSize(SIZES[0]);
   await expect.poll(() => scroller.evaluate((el) => el.clientHeight)).toBe(SIZES[0].height);
+  await checkA11y(page, `shop tab ${tab}`);
 }
 
 /** Waits until every picture in view has been drawn. */

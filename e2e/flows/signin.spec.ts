@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type StandIn } from '../fixtures';
+import { checkA11y } from '../helpers';
 
 // The SMS sign-in and the first-run setup, as a member goes through them.
 
@@ -32,6 +33,7 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await expect(page.getByText('Ogni 9, uno lo offriamo noi')).toBeVisible();
   await expect(page.getByRole('link', { name: 'Regolamento' })).toBeVisible();
   await shot('signin-welcome');
+  await checkA11y(page, 'welcome');
 
   await page.getByRole('button', { name: 'Usa il numero di telefono' }).click();
   await expect(page.getByLabel('Prefisso internazionale')).toHaveValue('+39');
@@ -42,7 +44,11 @@ test('a new member signs in, recovers the old card, completes the profile and la
     page.getByText('Il numero non sembra giusto: scrivilo per intero, per esempio 347 123 4567.'),
   ).toBeVisible();
   await expect(page.getByLabel('Numero di cellulare')).toHaveValue('347 12');
+  // The field is marked invalid; the note is announced as it appears.
+  await expect(page.getByLabel('Numero di cellulare')).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('alert')).toHaveAttribute('aria-live', 'assertive');
   await shot('signin-phone-refused');
+  await checkA11y(page, 'sign-in with an error');
   expect((await standIn.requests()).some((r) => r.path === '/accesso/codice')).toBe(false);
 
   await page.getByLabel('Numero di cellulare').fill(NEW_NUMBER);
@@ -51,9 +57,14 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await expect(page.getByText(`L'abbiamo mandato al ${NEW_PHONE}. Vale 10 minuti.`)).toBeVisible();
   await expect(page.getByText(/Puoi chiedere un nuovo codice tra \d+ s/)).toBeVisible();
   await expect(page.getByLabel('Codice: 0 cifre su 6')).toBeVisible();
+  // One stop for the keyboard: the field, which the browser may fill from the SMS.
+  await expect(page.getByRole('button', { name: 'Codice: 0 cifre su 6' })).toHaveAttribute('tabindex', '-1');
+  await expect(page.getByLabel('Codice ricevuto')).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(page.getByLabel('Codice ricevuto')).not.toHaveAttribute('aria-invalid', 'true');
   await page.getByLabel('Codice ricevuto').pressSequentially('12');
   await expect(page.getByLabel('Codice: 2 cifre su 6')).toBeVisible();
   await shot('signin-code');
+  await checkA11y(page, 'code entry');
 
   const code = await smsCode(standIn, NEW_PHONE);
   await page.getByLabel('Codice ricevuto').fill(code);
@@ -62,10 +73,12 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await expect(page).toHaveURL(/\/vecchia-tessera$/);
   await expect(page.getByText('Avevi la vecchia Rad Idad?')).toBeVisible();
   await shot('signin-old-card');
+  await checkA11y(page, 'old card step');
   await page.getByRole('button', { name: 'Recupera i miei timbri' }).click();
   await expect(page.getByText('Richiesta ricevuta')).toBeVisible();
   await expect(page.getByText('IN VERIFICA')).toBeVisible();
   await shot('signin-old-card-sent');
+  await checkA11y(page, 'old card step, sent');
   const claims = await standIn.get('/dev/claims');
   expect(claims).toEqual([expect.objectContaining({ status: 'pending', stamps: 4 })]);
 
@@ -82,6 +95,7 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await page.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }).click();
   await page.getByRole('button', { name: 'Crea la mia tessera' }).click();
   await expect(page.getByText('Questa data di nascita non esiste.')).toBeVisible();
+  await checkA11y(page, 'profile step with an error');
   await page.getByLabel('Giorno di nascita').fill('30');
   await page.getByLabel('Email, facoltativa').fill('Ada.Neri@Example.IT');
   await shot('signin-profile');
@@ -91,6 +105,7 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await expect(page.getByText('Ti scriviamo solo quando conta')).toBeVisible();
   await expect(page.getByText('Il tuo omaggio è pronto')).toBeVisible();
   await shot('signin-notifications');
+  await checkA11y(page, 'notifications step');
   const state = await standIn.get('/dev/state');
   const member = state.members.find((m: { phone: string }) => m.phone === NEW_PHONE);
   expect(member.profile).toMatchObject({
@@ -134,7 +149,9 @@ test('a wrong code, an offline phone and a resend each say why and let the membe
   await expect(page.getByText("Il codice non è giusto: controlla l'SMS e riprova.")).toBeVisible();
   await expect(page.getByLabel('Codice: 0 cifre su 6')).toBeVisible();
   await expect(page.getByLabel('Codice ricevuto')).toBeFocused();
+  await expect(page.getByLabel('Codice ricevuto')).toHaveAttribute('aria-invalid', 'true');
   await shot('signin-code-wrong');
+  await checkA11y(page, 'code entry with an error');
 
   await expect(page.getByRole('button', { name: 'Non è arrivato? Chiedi un nuovo codice' })).toBeVisible();
   await page.context().setOffline(true);

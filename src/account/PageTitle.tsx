@@ -7,7 +7,7 @@ import { Title } from '@/ui/typography';
 /** A page's big title, 18 below what stands above it. */
 export const PageTitle = memo(function PageTitle({ children }: { children: string }) {
   return (
-    <Title size={T.hero} style={s.title}>
+    <Title heading size={T.hero} style={s.title}>
       {children}
     </Title>
   );

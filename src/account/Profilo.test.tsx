@@ -114,7 +114,7 @@ it('shows the member and the card’s figures', async () => {
 });
 
 it.each([
-  ['Modifica i tuoi dati', 'push', '/dati'],
+  ['Modifica i dati', 'push', '/dati'],
   ['Le tue scelte sulla privacy', 'push', '/consensi'],
   ['Elimina il mio account', 'push', '/elimina-account'],
   ['Chi siamo', 'navigate', '/info'],

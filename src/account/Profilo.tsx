@@ -43,10 +43,12 @@ type PushPillProps = { text: string; onPress: () => void };
 
 const PushPill = memo(function PushPill({ text, onPress }: PushPillProps) {
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={s.pill}>
-      <Body size={T.note} weight="heavy" color={C.white}>
-        {text}
-      </Body>
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={text} style={s.pillHit}>
+      <View style={s.pill}>
+        <Body size={T.note} weight="heavy" color={C.white}>
+          {text}
+        </Body>
+      </View>
     </Pressable>
   );
 });
@@ -98,7 +100,9 @@ export function Profilo() {
           </Title>
         </View>
         <View style={s.memberText}>
-          <Title size={T.heading}>{memberTitle(profile)}</Title>
+          <Title heading size={T.heading}>
+            {memberTitle(profile)}
+          </Title>
           <Body size={T.note} color={C.soft}>
             Rad Idad Morvella
           </Body>
@@ -117,7 +121,7 @@ export function Profilo() {
           <Row title="Cellulare" subtitle={PHONE_SUBTITLE} value={rows.phone} />
           <Row title="Data di nascita" subtitle="Per il bombolone di compleanno" value={rows.birthday} />
           <Row title="Email" value={rows.email} />
-          <Row title="Modifica i dati" accessibilityLabel="Modifica i tuoi dati" onPress={openDati} last />
+          <Row title="Modifica i dati" onPress={openDati} last />
         </List>
       </Section>
 
@@ -193,6 +197,8 @@ const s = StyleSheet.create({
   },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: S.xxs },
   centred: { textAlign: 'center' },
+  // The pill's touch box reaches 48 around its 40 high drawing without moving it.
+  pillHit: { paddingVertical: 4, marginVertical: -4 },
   pill: {
     minHeight: 40,
     paddingHorizontal: S.l,

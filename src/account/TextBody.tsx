@@ -1,7 +1,7 @@
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { S, T, tint } from '@/ui/theme';
+import { reach, S, T, tint } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 import { TEXT_CUT_AFTER } from './consentChoices';
@@ -20,7 +20,7 @@ export const TextBody = memo(function TextBody({ body }: TextBodyProps) {
         {body}
       </Body>
       {long ? (
-        <Pressable onPress={toggle} accessibilityRole="button" hitSlop={8} style={s.more}>
+        <Pressable onPress={toggle} accessibilityRole="button" style={s.more}>
           <Body size={T.note} weight="heavy" style={s.underline}>
             {cut ? 'Leggi tutto' : 'Mostra meno'}
           </Body>
@@ -32,6 +32,6 @@ export const TextBody = memo(function TextBody({ body }: TextBodyProps) {
 
 const s = StyleSheet.create({
   box: { marginTop: S.s, gap: S.xxs },
-  more: { alignSelf: 'flex-start' },
+  more: { alignSelf: 'flex-start', ...reach(15, 4) },
   underline: { textDecorationLine: 'underline' },
 });

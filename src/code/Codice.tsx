@@ -45,7 +45,7 @@ const HandCode = memo(function HandCode({
   short: boolean;
 }) {
   return (
-    <View accessible accessibilityLabel={handCodeLabel(otp, alias)} style={s.hand}>
+    <View accessible accessibilityRole="image" accessibilityLabel={handCodeLabel(otp, alias)} style={s.hand}>
       <Mono size={short ? 15 : 17} color={C.white}>
         {handCodeText(otp, alias)}
       </Mono>
@@ -210,7 +210,7 @@ export function Codice() {
       <Mono color={C.miele} style={short ? null : s.kicker}>
         IL TUO CODICE · RAD IDAD
       </Mono>
-      <Title size={short ? 24 : 30} color={C.white} style={s.center}>
+      <Title heading size={short ? 24 : 30} color={C.white} style={s.center}>
         {'Avvicinalo\nal banco'}
       </Title>
       <CodeBody alias={alias} qrSize={qrSize} short={short} />

@@ -27,7 +27,12 @@ export type CountdownProps = {
 /** The ring counting down to the next code, the seconds in its middle. */
 export const Countdown = memo(function Countdown({ seconds, total }: CountdownProps) {
   return (
-    <View accessible accessibilityLabel={`Nuovo codice tra ${seconds} secondi`} style={s.box}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Nuovo codice tra ${seconds} secondi`}
+      style={s.box}
+    >
       <Svg width={SIZE} height={SIZE} viewBox="0 0 54 54" style={s.turned}>
         <Circle
           cx={27}
@@ -52,7 +57,7 @@ export const Countdown = memo(function Countdown({ seconds, total }: CountdownPr
         />
       </Svg>
       <View style={s.middle}>
-        <Title size={T.lead} color={C.white} accessibilityRole="none">
+        <Title size={T.lead} color={C.white}>
           {seconds}
         </Title>
       </View>

@@ -18,22 +18,27 @@ export function grattaLabel(n: number): string {
 
 const openGratta = () => router.push('/gratta');
 
-/** The game's button among the tabs: opens the game over them and shows how many tickets wait. */
+/**
+ * The game's button among the tabs: opens the game over them and shows how many tickets wait.
+ * A tab of the list for screen readers (the list holds only tabs), never the selected one.
+ */
 export const GrattaButton = memo(function GrattaButton({ share = TAB_SHARE }: { share?: number }) {
   const n = ticketCount(useGratta().data);
   const onPress = useCallback(() => openGratta(), []);
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={grattaLabel(n)}
+      accessibilityState={{ selected: false }}
+      aria-selected={false}
       style={[tabStyle, { flex: share }]}
       testID="tab-gratta"
     >
       <View>
         <GrattaBadge size={26} ring={C.miele} />
         {n > 0 ? (
-          <View style={s.bubble} testID="gratta-count">
+          <View style={s.bubble} testID="gratta-count" aria-hidden>
             <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>
               {String(n)}
             </Body>

@@ -27,7 +27,13 @@ export const StatusLine = memo(function StatusLine({ left, rewards, name }: Stat
   }
   const [first, second, last] = words.lines;
   return (
-    <View accessible accessibilityLabel={words.label} style={s.row} testID="status-line">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={words.label}
+      style={s.row}
+      testID="status-line"
+    >
       <Title size={128} color={C.white} maxFontSizeMultiplier={1.1} style={s.big}>
         {words.n}
       </Title>

@@ -1,5 +1,5 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
 
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
@@ -48,11 +48,26 @@ async function open(url = '/') {
 }
 
 describe('the floating tab bar', () => {
-  it('holds the seven items in order, the five tabs and the code tab as tabs', async () => {
+  it('holds the seven items in order in one tab list, the game button a tab never selected', async () => {
     await open();
-    const tabs = screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel);
-    expect(tabs).toEqual(['Carta', 'Gusti', 'QR code da mostrare al banco', 'Delivery', 'Info', 'Profilo']);
-    expect(screen.getByRole('button', { name: 'Vozudu e Morde' })).toBeVisible();
+    // (A list is no element of its own for the testing library's role queries: found by its prop.)
+    const [list] = screen.root.findAll(
+      (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
+    );
+    const tabs = within(list)
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityLabel);
+    expect(tabs).toEqual([
+      'Carta',
+      'Vozudu e Morde',
+      'Gusti',
+      'QR code da mostrare al banco',
+      'Delivery',
+      'Info',
+      'Profilo',
+    ]);
+    expect(within(list).getAllByRole('tab', { selected: true })).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Vozudu e Morde' })).not.toBeSelected();
     expect(screen.getByText('Vozudu')).toBeVisible();
     expect(screen.getByText('QR code')).toBeVisible();
   });
@@ -67,7 +82,8 @@ describe('the floating tab bar', () => {
     await open();
     expect(screen.getByTestId('tab-gratta').props.accessibilityLabel).toBe(label);
     if (bubble === null) expect(screen.queryByTestId('gratta-count')).toBeNull();
-    else expect(screen.getByTestId('gratta-count')).toHaveTextContent(bubble);
+    else
+      expect(screen.getByTestId('gratta-count', { includeHiddenElements: true })).toHaveTextContent(bubble);
   });
 
   it('focusing the code tab whitens its circle and dims the others', async () => {
@@ -89,7 +105,7 @@ describe('the floating tab bar', () => {
     expect(await screen.findByText('screen gratta')).toBeVisible();
     expect(view.getPathname()).toBe('/gratta');
     const hidden = { includeHiddenElements: true };
-    expect(screen.getByTestId('tab-gratta', hidden).props.accessibilityState?.selected).toBeUndefined();
+    expect(screen.getByTestId('tab-gratta', hidden).props.accessibilityState?.selected).toBe(false);
     expect(screen.getByLabelText('Gusti', hidden).props.accessibilityState.selected).toBe(true);
   });
 

@@ -125,7 +125,7 @@ export const GrattaWordmark = memo(function GrattaWordmark({
   accent = C.miele,
 }: GrattaWordmarkProps) {
   return (
-    <View accessible accessibilityLabel="Vozudu e Morde" style={styles.wordmark}>
+    <View accessible accessibilityRole="image" accessibilityLabel="Vozudu e Morde" style={styles.wordmark}>
       <Title size={size} color={color}>
         GRATTA
       </Title>

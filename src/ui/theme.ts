@@ -28,6 +28,8 @@ export const C = {
 /** Colours of single controls and notes, outside the palette every screen reads. */
 export const tint = {
   glass: 'rgba(255,255,255,0.22)',
+  // Ink at 60 %: white words on it read at 4.5:1 over any photo, the lightest included.
+  pillShade: 'rgba(27,17,11,0.6)',
   rowLine: '#E6DCD0',
   trackOff: '#CFC3B6',
   placeholder: '#9C8B7E',
@@ -93,6 +95,14 @@ export const S = {
   section: 30,
   block: 40,
 } as const;
+
+/**
+ * A touch box grown by `v` above and below (and `h` at the sides) around what a control draws,
+ * its negative margins keeping the layout: so a small control reaches 48 dp on Android and 44
+ * CSS px on the web, where `hitSlop` does not count. For controls without a ground of their own.
+ */
+export const reach = (v: number, h = 0) =>
+  ({ paddingVertical: v, marginVertical: -v, paddingHorizontal: h, marginHorizontal: -h }) as const;
 
 /** Text sizes (points) for `Title`, `Body` and `Mono`. */
 export const T = {

@@ -25,6 +25,16 @@ describe('text components', () => {
       textTransform: 'uppercase',
     });
     expect(screen.getByTestId('t').props.maxFontSizeMultiplier).toBe(1.3);
+  });
+
+  it('Title is a heading only when told', () => {
+    render(
+      <>
+        <Title>Sei</Title>
+        <Title heading>Ciao</Title>
+      </>,
+    );
+    expect(screen.getAllByRole('header')).toHaveLength(1);
     expect(screen.getByRole('header')).toHaveTextContent('Ciao');
   });
 

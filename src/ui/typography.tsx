@@ -17,14 +17,23 @@ const round = (n: number) => Math.floor(n + 0.5);
 
 const TITLE_FIXED: TextStyle = { fontFamily: F.title, textTransform: 'uppercase' };
 
-export type TitleProps = Common;
+export type TitleProps = Common & {
+  /** A page's or a block's title: read as a heading. Other title-faced text is plain text. */
+  heading?: boolean;
+};
 
-export const Title = memo(function Title({ size = 17, color = C.ink, style, ...rest }: TitleProps) {
+export const Title = memo(function Title({
+  size = 17,
+  color = C.ink,
+  heading = false,
+  style,
+  ...rest
+}: TitleProps) {
   const max = rest.maxFontSizeMultiplier ?? 1.3;
   return (
     <Text
       maxFontSizeMultiplier={max}
-      accessibilityRole="header"
+      accessibilityRole={heading ? 'header' : undefined}
       {...rest}
       style={scaledText(
         [TITLE_FIXED, { color, fontSize: size, lineHeight: round(size * 0.98) + 2 }, style],

@@ -46,12 +46,7 @@ export const BrandButton = memo(function BrandButton({
         <Body size={12.5} weight="bold" color={look.fg} style={s.action}>
           {action}
         </Body>
-        <Title
-          accessibilityRole="none"
-          size={look.lower ? 24 : 20}
-          color={look.fg}
-          style={look.lower ? s.lower : null}
-        >
+        <Title size={look.lower ? 24 : 20} color={look.fg} style={look.lower ? s.lower : null}>
           {look.word}
         </Title>
       </View>

@@ -10,14 +10,17 @@ import { extrasLabel, priceText } from './menuText';
 /** The plain piece's price and the extras, read as one element. */
 export const Extras = memo(function Extras() {
   return (
-    <View accessible accessibilityLabel={extrasLabel(EXTRAS.plain, EXTRAS.rows)} style={s.box}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={extrasLabel(EXTRAS.plain, EXTRAS.rows)}
+      style={s.box}
+    >
       <View style={s.line}>
         <Body size={15} weight="heavy" style={s.grow}>
           Frate o bombolone vuoto
         </Body>
-        <Title size={18} accessibilityRole="none">
-          {priceText(EXTRAS.plain)}
-        </Title>
+        <Title size={18}>{priceText(EXTRAS.plain)}</Title>
       </View>
       {EXTRAS.rows.map((row, i) => (
         <View key={i} style={s.row}>

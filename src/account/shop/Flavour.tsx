@@ -15,11 +15,18 @@ export const Flavour = memo(function Flavour({ item, price }: FlavourProps) {
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={flavourLabel(item, price)}
       style={s.card}
       testID={`flavour-${item.id}`}
     >
-      <Image source={item.image} style={s.picture} contentFit="contain" accessible={false} />
+      <Image
+        accessibilityLabel=""
+        source={item.image}
+        style={s.picture}
+        contentFit="contain"
+        accessible={false}
+      />
       <Body size={13.5} weight="heavy" style={[s.text, s.name]}>
         {item.name}
       </Body>

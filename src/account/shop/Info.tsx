@@ -39,11 +39,13 @@ export function Info() {
       testID="info"
     >
       <Section title="Chi siamo">
-        <Title size={22}>Dal 2020 a Valdora, in Piazza delle Fornaci. Il bombolone soffice e dorato.</Title>
+        <Title heading size={22}>
+          Dal 2020 a Valdora, in Piazza delle Fornaci. Il bombolone soffice e dorato.
+        </Title>
         <Body size={17} style={s.above8}>
           {ABOUT}
         </Body>
-        <Pressable accessibilityRole="link" onPress={openShopSite} style={s.above8} hitSlop={8}>
+        <Pressable accessibilityRole="link" onPress={openShopSite} style={s.siteLink}>
           <Body size={14} weight="heavy" color={C.lampone}>
             {`Il sito ${siteDomain(LINKS.site)} ›`}
           </Body>
@@ -52,7 +54,9 @@ export function Info() {
 
       <Section title="Dove siamo">
         <View style={s.address}>
-          <Title size={24}>{SHOP.street}</Title>
+          <Title heading size={24}>
+            {SHOP.street}
+          </Title>
           <Body size={16} weight="semi" style={s.above2}>
             {`${SHOP.city} · vicino al Ponte dei Tessitori`}
           </Body>
@@ -67,7 +71,13 @@ export function Info() {
           style={({ pressed }) => [s.map, pressed && s.pressed]}
           testID="info-map"
         >
-          <Image source={MAP} style={s.mapPicture} contentFit="cover" accessible={false} />
+          <Image
+            accessibilityLabel=""
+            source={MAP}
+            style={s.mapPicture}
+            contentFit="cover"
+            accessible={false}
+          />
         </Pressable>
         <Mono size={10.5} color={C.soft} style={s.credit}>
           MAPPA © OPENSTREETMAP
@@ -106,6 +116,8 @@ export function Info() {
 const s = StyleSheet.create({
   sheet: { paddingTop: 8 },
   above8: { marginTop: 8 },
+  // 48 high to touch, drawn where the line alone would be.
+  siteLink: { paddingVertical: 14, marginTop: 8 - 14, marginBottom: -14 },
   above2: { marginTop: 2 },
   address: { marginBottom: 12 },
   map: {

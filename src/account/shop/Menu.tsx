@@ -34,7 +34,9 @@ export function Menu() {
         const price = priceText(group.cents);
         return (
           <View key={group.cents} style={s.group} testID={`menu-group-${group.cents}`}>
-            <Title size={24}>{price}</Title>
+            <Title heading size={24}>
+              {price}
+            </Title>
             <View style={s.rule} />
             <View style={s.grid}>
               {group.items.map((item) => (

@@ -94,24 +94,29 @@ export const REVIEW_LOOKS: Readonly<Record<string, BrandLook>> = Object.freeze({
   TripAdvisor: { bg: '#34E0A1', fg: '#000000', mark: <OwlMark />, word: 'Tripadvisor' },
 });
 
+// On the services' grounds their own white or green words read below 3:1: the words and marks
+// are in ink (a deep green on Glovo's yellow), at 4.5:1 or more.
+const ON_GROUND = '#1B110B';
+const GLOVO_GREEN = '#00614F';
+
 export const DELIVERY_LOOKS: Readonly<Record<string, BrandLook>> = Object.freeze({
   Glovo: {
     bg: '#FFC244',
-    fg: '#00A082',
-    mark: <BrandMark d={BRAND_PATHS.glovo} color="#00A082" />,
+    fg: GLOVO_GREEN,
+    mark: <BrandMark d={BRAND_PATHS.glovo} color={GLOVO_GREEN} />,
     word: 'glovo',
     lower: true,
   },
   'Just Eat': {
     bg: '#FF8000',
-    fg: '#FFFFFF',
-    mark: <BrandMark d={BRAND_PATHS.justEat} color="#FFFFFF" />,
+    fg: ON_GROUND,
+    mark: <BrandMark d={BRAND_PATHS.justEat} color={ON_GROUND} />,
     word: 'Just Eat',
   },
   Deliveroo: {
     bg: '#00CCBC',
-    fg: '#FFFFFF',
-    mark: <BrandMark d={BRAND_PATHS.deliveroo} color="#FFFFFF" />,
+    fg: ON_GROUND,
+    mark: <BrandMark d={BRAND_PATHS.deliveroo} color={ON_GROUND} />,
     word: 'deliveroo',
     lower: true,
   },

@@ -20,6 +20,7 @@ export const Photo = memo(function Photo({ item, style }: PhotoProps) {
   if (!uri || failed === uri) return <PictureFallback style={style} />;
   return (
     <Image
+      accessibilityLabel=""
       source={{ uri }}
       style={style as StyleProp<ImageStyle>}
       contentFit="cover"

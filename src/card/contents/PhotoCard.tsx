@@ -18,6 +18,7 @@ export const PhotoCard = memo(function PhotoCard({ item, kicker }: PhotoCardProp
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${kicker}. ${item.title}. ${body}`}
       style={s.card}
       testID="photo-card"

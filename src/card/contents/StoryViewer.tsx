@@ -90,7 +90,7 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
             <Mono size={10.5} color={C.miele}>
               MORVELLA
             </Mono>
-            <Title size={size} color={C.white} style={{ lineHeight: size }}>
+            <Title heading size={size} color={C.white} style={{ lineHeight: size }}>
               {drawn.title}
             </Title>
             {body ? (

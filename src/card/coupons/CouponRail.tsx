@@ -25,11 +25,13 @@ const CouponCard = memo(function CouponCard({ coupon, index }: { coupon: Coupon;
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`${stamps} ${when}. ${coupon.origin}.`}
       style={s.card}
       testID="coupon-card"
     >
       <Image
+        accessibilityLabel=""
         source={photo.source}
         style={s.photo}
         contentFit="cover"
@@ -39,14 +41,12 @@ const CouponCard = memo(function CouponCard({ coupon, index }: { coupon: Coupon;
       />
       <LinearGradient colors={tint.couponShade} style={FILL} pointerEvents="none" />
       <View style={s.pill}>
-        <Title size={10} accessibilityRole="none">
-          Si applica da solo
-        </Title>
+        <Title size={10}>Si applica da solo</Title>
       </View>
       <Mono size={10} color={C.miele}>
         {String(coupon.origin).toUpperCase()}
       </Mono>
-      <Title size={26} color={C.white} accessibilityRole="none">
+      <Title size={26} color={C.white}>
         {stamps}
       </Title>
       <Body size={13} color={C.white}>
@@ -68,8 +68,10 @@ export const CouponRail = memo(function CouponRail({ coupons }: CouponRailProps)
         </Body>
       }
     >
+      {/* Reached by the keyboard, which scrolls it: the cards hold nothing to focus. */}
       <ScrollView
         horizontal
+        focusable
         showsHorizontalScrollIndicator={false}
         style={s.rail}
         contentContainerStyle={s.row}

@@ -43,6 +43,7 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
       testID={`message-${message.id}`}
     >
       <Image
+        accessibilityLabel=""
         source={photo.source}
         style={s.photo}
         contentFit="cover"
@@ -63,12 +64,10 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
       </View>
       {isUnread(message) ? (
         <View style={[s.pill, s.fresh]}>
-          <Title size={10} accessibilityRole="none">
-            Nuovo
-          </Title>
+          <Title size={10}>Nuovo</Title>
         </View>
       ) : null}
-      <Title size={19} color={C.white} accessibilityRole="none">
+      <Title size={19} color={C.white}>
         {messageTitle(message)}
       </Title>
       {hasText(body) ? (

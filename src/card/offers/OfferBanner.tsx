@@ -27,6 +27,7 @@ export const OfferBanner = memo(function OfferBanner({ offer, onOpen }: OfferBan
       style={({ pressed }) => [s.strip, pressed && s.pressed]}
     >
       <Image
+        accessibilityLabel=""
         source={photo.source}
         style={s.thumb}
         contentFit="cover"
@@ -36,7 +37,7 @@ export const OfferBanner = memo(function OfferBanner({ offer, onOpen }: OfferBan
         accessible={false}
       />
       <View style={s.text}>
-        <Title size={T.lead} color={C.white} numberOfLines={2} accessibilityRole="none">
+        <Title size={T.lead} color={C.white} numberOfLines={2}>
           {offer.rules?.title}
         </Title>
         <Body size={T.note} weight="semi" color={C.white}>

@@ -25,6 +25,7 @@ export const OfferChip = memo(function OfferChip({ state, big = false }: OfferCh
   return (
     <View
       accessible
+      accessibilityRole="image"
       accessibilityLabel={`Stato: ${state.label}`}
       style={[s.chip, big && s.big, { backgroundColor: colours.ground }]}
     >
@@ -32,7 +33,6 @@ export const OfferChip = memo(function OfferChip({ state, big = false }: OfferCh
         ref={fit.ref}
         size={fit.size}
         color={colours.text}
-        accessibilityRole="none"
         numberOfLines={1}
         adjustsFontSizeToFit={fit.adjustsFontSizeToFit}
       >

@@ -44,6 +44,7 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
       testID={`offer-card-${offer.id}`}
     >
       <Image
+        accessibilityLabel=""
         source={photo.source}
         style={s.thumb}
         contentFit="cover"

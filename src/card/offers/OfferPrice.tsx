@@ -26,13 +26,18 @@ export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPricePr
     </Body>
   );
   return (
-    <View accessible accessibilityLabel={priceSpoken(offer)} style={s.row} testID="offer-price">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={priceSpoken(offer)}
+      style={s.row}
+      testID="offer-price"
+    >
       {texts.to !== null ? side('da') : null}
       <Title
         ref={fit.ref}
         size={fit.size}
         color={C.lampone}
-        accessibilityRole="none"
         numberOfLines={1}
         adjustsFontSizeToFit={fit.adjustsFontSizeToFit}
         maxFontSizeMultiplier={1.2}
@@ -48,9 +53,7 @@ export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPricePr
       ) : null}
       {texts.badge !== null ? (
         <View style={s.badge}>
-          <Title size={badge} accessibilityRole="none">
-            {texts.badge}
-          </Title>
+          <Title size={badge}>{texts.badge}</Title>
         </View>
       ) : null}
     </View>

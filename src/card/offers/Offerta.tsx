@@ -26,7 +26,9 @@ const toHome = () => router.dismissTo('/');
 const Gone = memo(function Gone() {
   return (
     <View style={s.gone}>
-      <Title size={22}>Questa offerta non c&apos;è più</Title>
+      <Title heading size={22}>
+        Questa offerta non c&apos;è più
+      </Title>
       <Body size={T.label} color={C.soft}>
         Forse è finita o è stata tolta. Le offerte di adesso le trovi nella Carta.
       </Body>
@@ -97,7 +99,7 @@ export function Offerta() {
             <Mono size={10.5} color={C.miele}>
               OFFERTA A TEMPO
             </Mono>
-            <Title size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
+            <Title heading size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
               {title}
             </Title>
           </View>

@@ -54,6 +54,7 @@ export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: R
           testID="reward-polaroid"
         >
           <Image
+            accessibilityLabel=""
             source={POLAROID.source}
             style={s.photo}
             contentFit="cover"

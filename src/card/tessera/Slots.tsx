@@ -42,7 +42,8 @@ export const GoalSlot = memo(function GoalSlot({ size }: SlotProps) {
   return (
     <View testID="slot-goal" style={[s.goal, { width: size, height: size, borderRadius: size / 2 }]}>
       <Icon name="gift" size={Math.max(14, 0.3 * size)} color={C.lampone} />
-      <Mono size={7.5} color={C.lampone} allowFontScaling={false} style={s.word}>
+      {/* lampone's deeper shade: 4.5:1 on the card's custard at this size */}
+      <Mono size={7.5} color={C.error} allowFontScaling={false} style={s.word}>
         OMAGGIO
       </Mono>
     </View>

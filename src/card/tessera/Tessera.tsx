@@ -48,7 +48,13 @@ export const Tessera = memo(function Tessera({
   }, [balance, goal]);
 
   return (
-    <View accessible accessibilityLabel={cardLabel(balance, goal, debt)} style={s.card} testID="tessera">
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={cardLabel(balance, goal, debt)}
+      style={s.card}
+      testID="tessera"
+    >
       <View style={[s.hole, { backgroundColor: holeColor }]} testID="tessera-hole" />
       <View style={s.head}>
         <Logo width={122} color={C.ink} />

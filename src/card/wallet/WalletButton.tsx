@@ -67,6 +67,7 @@ export function GoogleWalletButton() {
               testID="wallet-google"
             >
               <Image
+                accessibilityLabel=""
                 source={size.badge.source}
                 style={{ width: size.width, height: size.height }}
                 contentFit="contain"

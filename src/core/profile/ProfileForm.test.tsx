@@ -266,3 +266,28 @@ it('offers a retry when the programme failed to load and cannot be sent without 
   expect(screen.getByText(RULE_TEXTS.terms)).toBeVisible();
   expect(mockApi).not.toHaveBeenCalled();
 });
+
+it.each([
+  ['an empty surname', 'Cognome', '', RULE_TEXTS.last],
+  ['a day past the month', 'Giorno di nascita', '30', RULE_TEXTS.date],
+  ['a year too early', 'Anno di nascita, facoltativo', '1800', RULE_TEXTS.year],
+  ['a wrong email', 'Email, facoltativa', 'ada@', RULE_TEXTS.email],
+])('%s marks its field invalid with the message, the others not', (_, field, text, message) => {
+  setUp();
+  fillValid();
+  fireEvent.changeText(screen.getByLabelText(field), text);
+  submit();
+  expect(screen.getByText(message)).toBeVisible();
+  for (const name of [
+    'Nome',
+    'Cognome',
+    'Giorno di nascita',
+    'Anno di nascita, facoltativo',
+    'Email, facoltativa',
+  ]) {
+    const input = screen.getByLabelText(name);
+    expect([name, input.props['aria-invalid'] === true, input.props.accessibilityHint]).toEqual(
+      name === field ? [name, true, message] : [name, false, undefined],
+    );
+  }
+});

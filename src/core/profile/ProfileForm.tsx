@@ -15,6 +15,8 @@ import {
   initialDraft,
   type ProfileBody,
   type ProfileDraft,
+  type ProfileRule,
+  ruleOf,
   validate,
 } from './profileDraft';
 import type { Profile } from '../data/records';
@@ -47,11 +49,13 @@ const MonthChip = memo(function MonthChip({ month, selected, onPick }: MonthChip
       accessibilityLabel={name}
       accessibilityState={{ selected, checked: selected }}
       aria-checked={selected}
-      style={[s.chip, selected && s.chipOn]}
+      style={s.chipTouch}
     >
-      <Body size={T.label} weight="heavy" color={selected ? C.white : C.ink}>
-        {name.slice(0, 3)}
-      </Body>
+      <View style={[s.chip, selected && s.chipOn]}>
+        <Body size={T.label} weight="heavy" color={selected ? C.white : C.ink}>
+          {name.slice(0, 3)}
+        </Body>
+      </View>
     </Pressable>
   );
 });
@@ -97,6 +101,8 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
   }, [busy, draft, programData, save, setMessage]);
 
   const programError = !program.data && program.error ? program.error : null;
+  const failed = ruleOf(message);
+  const errorFor = (rules: readonly ProfileRule[]) => (failed && rules.includes(failed) ? message : null);
 
   return (
     <View>
@@ -110,6 +116,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           autoCapitalize="words"
           maxLength={60}
           accessibilityLabel="Nome"
+          error={errorFor(['first'])}
         />
       </Field>
       <Field label="Cognome" required>
@@ -122,6 +129,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           autoCapitalize="words"
           maxLength={60}
           accessibilityLabel="Cognome"
+          error={errorFor(['last'])}
         />
       </Field>
       <Field label="Data di nascita" required hint="Per il bombolone di compleanno. L'anno è facoltativo.">
@@ -133,6 +141,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
             keyboardType="number-pad"
             maxLength={2}
             accessibilityLabel="Giorno di nascita"
+            error={errorFor(['day', 'date'])}
             style={s.day}
           />
           <Input
@@ -142,6 +151,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
             keyboardType="number-pad"
             maxLength={4}
             accessibilityLabel="Anno di nascita, facoltativo"
+            error={errorFor(['year', 'age'])}
             style={s.year}
           />
         </View>
@@ -170,6 +180,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           autoCorrect={false}
           maxLength={200}
           accessibilityLabel="Email, facoltativa"
+          error={errorFor(['email'])}
         />
       </Field>
       <View style={s.checks}>
@@ -179,13 +190,13 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
         <Checkbox checked={draft.rules} onChange={setRules} label="Accetto il regolamento della tessera">
           <Body weight="bold">Accetto il regolamento della tessera</Body>
         </Checkbox>
-        <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8} style={s.rulesLink}>
+        <Pressable onPress={openRules} accessibilityRole="link" style={s.rulesLink}>
           <Body weight="heavy" color={C.lampone} style={s.underline}>
             Leggi il regolamento
           </Body>
         </Pressable>
       </View>
-      <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8} style={s.privacy}>
+      <Pressable onPress={openPrivacy} accessibilityRole="link" style={s.privacy}>
         <Text style={s.privacyText} maxFontSizeMultiplier={2}>
           <Text style={s.privacySoft}>Come usiamo i tuoi dati: </Text>
           <Text style={s.privacyStrong}>privacy su {PRIVACY_DOMAIN}</Text>
@@ -203,6 +214,8 @@ const s = StyleSheet.create({
   day: { width: 90 },
   year: { flex: 1 },
   months: { gap: S.s, paddingVertical: S.s },
+  // 48 high to touch around the 40 high chip.
+  chipTouch: { paddingVertical: 4, marginVertical: -4 },
   chip: {
     minHeight: 40,
     paddingHorizontal: S.ml,
@@ -212,9 +225,15 @@ const s = StyleSheet.create({
   },
   chipOn: { backgroundColor: C.ink },
   checks: { marginTop: S.s, gap: S.xs },
-  rulesLink: { alignSelf: 'flex-start', marginLeft: S.block, minHeight: 32, justifyContent: 'center' },
+  rulesLink: {
+    alignSelf: 'flex-start',
+    marginLeft: S.block,
+    minHeight: 48,
+    marginVertical: -8,
+    justifyContent: 'center',
+  },
   underline: { textDecorationLine: 'underline' },
-  privacy: { marginTop: S.ml, minHeight: 32, justifyContent: 'center' },
+  privacy: { marginTop: S.ml - 8, marginBottom: -8, minHeight: 48, justifyContent: 'center' },
   privacyText: { fontSize: T.label, lineHeight: 20 },
   privacySoft: { fontFamily: F.text, color: C.soft },
   privacyStrong: { fontFamily: F.textHeavy, color: C.ink, textDecorationLine: 'underline' },

@@ -108,6 +108,15 @@ export function initialDraft(
   };
 }
 
+export type ProfileRule = keyof typeof RULE_TEXTS;
+
+/** The rule a form message is the text of (to mark its field), or null for any other message. */
+export function ruleOf(message: string | null | undefined): ProfileRule | null {
+  if (!message) return null;
+  const found = (Object.keys(RULE_TEXTS) as ProfileRule[]).find((rule) => RULE_TEXTS[rule] === message);
+  return found ?? null;
+}
+
 /** The first failing rule's text, or the body to send. */
 export function validate(
   form: ProfileDraft,

@@ -12,7 +12,9 @@ export function CompletaProfilo() {
   const onSaved = useCallback(() => router.replace('/notifiche'), [router]);
   return (
     <Screen preset="step">
-      <Title size={T.hero}>{'Ancora\ndue cose'}</Title>
+      <Title heading size={T.hero}>
+        {'Ancora\ndue cose'}
+      </Title>
       <Body color={C.soft} style={s.lead}>
         Servono per la tua tessera e per il regalo di compleanno.
       </Body>

@@ -14,7 +14,7 @@ const SampleCard = memo(function SampleCard({ title, text }: { title: string; te
   return (
     <View style={s.card}>
       <View style={s.tile}>
-        <Image source={PODIO} contentFit="contain" style={s.podio} accessible={false} />
+        <Image accessibilityLabel="" source={PODIO} contentFit="contain" style={s.podio} accessible={false} />
       </View>
       <View style={s.cardText}>
         <Body size={T.label} weight="heavy">
@@ -36,7 +36,7 @@ export function Notifiche() {
       <Mono size={T.tiny} color={C.miele}>
         NOTIFICHE
       </Mono>
-      <Title size={T.hero} color={C.white} style={s.title}>
+      <Title heading size={T.hero} color={C.white} style={s.title}>
         {'Ti scriviamo\nsolo quando conta'}
       </Title>
       <Body size={T.body} color={C.white} style={s.lead}>

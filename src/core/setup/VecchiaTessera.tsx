@@ -26,7 +26,7 @@ export function VecchiaTessera() {
       </Mono>
       {phase === 'offer' ? (
         <>
-          <Title size={T.hero} color={C.white} style={s.title}>
+          <Title heading size={T.hero} color={C.white} style={s.title}>
             {'Avevi la vecchia\nRad Idad?'}
           </Title>
           <Body size={15.5} color={C.white} style={s.lead}>
@@ -41,7 +41,7 @@ export function VecchiaTessera() {
         </>
       ) : phase === 'sent' ? (
         <>
-          <Title size={T.hero} color={C.white} style={s.title}>
+          <Title heading size={T.hero} color={C.white} style={s.title}>
             {'Richiesta\nricevuta'}
           </Title>
           <Receipt rotate={-1.5} style={s.receipt}>
@@ -59,7 +59,7 @@ export function VecchiaTessera() {
         </>
       ) : (
         <>
-          <Title size={T.hero} color={C.white} style={s.title}>
+          <Title heading size={T.hero} color={C.white} style={s.title}>
             {'Rifai\nl’accesso'}
           </Title>
           <Body size={15.5} color={C.white} style={s.lead}>

@@ -12,6 +12,7 @@ export const PhotoBackdrop = memo(function PhotoBackdrop({ photo }: PhotoBackdro
   return (
     <>
       <Image
+        accessibilityLabel=""
         source={photo.source}
         contentFit="cover"
         blurRadius={14}

@@ -86,6 +86,7 @@ export const Cover = memo(function Cover({
       {slides.map((slide, i) => (
         <SlideLayer key={i} shown={i === index} zooming={i === index && moving} testID={`cover-slide-${i}`}>
           <Image
+            accessibilityLabel=""
             source={slide.source}
             style={s.picture}
             contentFit="cover"
@@ -147,7 +148,7 @@ const FitTitle = memo(function FitTitle({ title, size }: { title: string; size: 
   const fitted = fittedSize(size, room, widest);
   return (
     <View onLayout={onRoom}>
-      <Title size={fitted} color={C.white} style={{ lineHeight: fitted }}>
+      <Title heading size={fitted} color={C.white} style={{ lineHeight: fitted }}>
         {title}
       </Title>
       <View style={s.measure} pointerEvents="none" {...hidden}>

@@ -16,7 +16,7 @@ export const NotFound = memo(function NotFound() {
   return (
     <Screen preset="message" contentStyle={s.content}>
       <View style={s.texts}>
-        <Title size={T.page} style={s.center}>
+        <Title heading size={T.page} style={s.center}>
           {NOT_FOUND_TITLE}
         </Title>
         <Body size={T.lead} color={C.soft} style={s.center}>

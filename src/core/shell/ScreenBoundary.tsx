@@ -21,7 +21,7 @@ export const CrashView = memo(function CrashView({ onRetry, tab = false }: Crash
   return (
     <Screen preset="message" bottom={tab ? NAV_SPACE : S.section} contentStyle={s.content}>
       <View accessibilityRole="alert" style={s.texts}>
-        <Title size={T.page} style={s.center}>
+        <Title heading size={T.page} style={s.center}>
           {CRASH_TITLE}
         </Title>
         <Body size={T.lead} color={C.soft} style={s.center}>

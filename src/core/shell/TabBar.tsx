@@ -59,7 +59,11 @@ export const FloatingBar = memo(function FloatingBar({ style, children, ...rest 
   const fit = useMemo(() => ({ report, size }), [report, size]);
   return (
     <LabelFit.Provider value={fit}>
-      <View {...rest} style={[style, s.bar, narrow && s.barNarrow, { bottom: insets.bottom + 12 }]}>
+      <View
+        accessibilityRole="tablist"
+        {...rest}
+        style={[style, s.bar, narrow && s.barNarrow, { bottom: insets.bottom + 12 }]}
+      >
         {children}
       </View>
     </LabelFit.Provider>

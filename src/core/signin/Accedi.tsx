@@ -13,7 +13,7 @@ import { WELCOME_SLIDES } from '@/ui/content';
 import { Cover } from '@/core/shell/Cover';
 import { Button, ErrorNote } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, R, S, T, tint } from '@/ui/theme';
+import { C, R, reach, S, T, tint } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 /** How far above the texts the scrim begins to darken the photo. */
@@ -65,7 +65,7 @@ export function Accedi() {
           onLayout={onFoot}
         >
           <View onLayout={onText} style={s.texts}>
-            <Title size={40} color={C.white}>
+            <Title heading size={40} color={C.white}>
               {`Ogni ${goal},\nuno lo offriamo `}
               <Text style={s.honey}>noi</Text>
             </Title>
@@ -92,12 +92,12 @@ export function Accedi() {
               Hai già la Rad Idad? Dopo l&apos;accesso puoi recuperare i tuoi timbri.
             </Body>
             <View style={s.links}>
-              <Pressable onPress={openRules} accessibilityRole="link" hitSlop={8}>
+              <Pressable onPress={openRules} accessibilityRole="link" style={s.link}>
                 <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
                   Regolamento
                 </Body>
               </Pressable>
-              <Pressable onPress={openPrivacy} accessibilityRole="link" hitSlop={8}>
+              <Pressable onPress={openPrivacy} accessibilityRole="link" style={s.link}>
                 <Body size={T.note} weight="bold" color={C.white} style={s.underline}>
                   Privacy
                 </Body>
@@ -132,5 +132,6 @@ const s = StyleSheet.create({
   start: { marginTop: S.gutter },
   centre: { textAlign: 'center', marginTop: S.ml },
   links: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: S.m },
+  link: reach(15, 4),
   underline: { textDecorationLine: 'underline' },
 });

@@ -21,8 +21,8 @@ export function Telefono() {
 
   return (
     <Screen preset="step">
-      <BackPill label="Indietro" light={false} onPress={back} />
-      <Title size={T.hero} style={s.title}>
+      <BackPill label="Indietro" accessibilityLabel="Torna indietro" light={false} onPress={back} />
+      <Title heading size={T.hero} style={s.title}>
         {'Il tuo\nnumero'}
       </Title>
       <Body color={C.soft} style={s.lead}>
@@ -48,6 +48,7 @@ export function Telefono() {
             autoFocus
             maxLength={20}
             accessibilityLabel="Numero di cellulare"
+            error={message}
             returnKeyType="send"
             onSubmitEditing={submit}
             style={s.number}

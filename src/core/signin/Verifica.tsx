@@ -1,6 +1,6 @@
 import { Redirect } from 'expo-router';
 import { memo, useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useSession } from '@/core/session/SessionProvider';
 import { CODE_LENGTH } from '@/core/signin/signin';
@@ -14,16 +14,18 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 const CodeBoxes = memo(function CodeBoxes({ code, onPress }: { code: string; onPress: () => void }) {
   return (
+    // Out of the tab order: the keys go to the field, the boxes only show them.
     <Pressable
       onPress={onPress}
+      focusable={false}
+      tabIndex={-1}
+      accessibilityRole="button"
       accessibilityLabel={`Codice: ${code.length} cifre su ${CODE_LENGTH}`}
       style={s.boxes}
     >
       {BOXES.map((i) => (
         <View key={i} style={[s.box, i === code.length && s.boxNext]}>
-          <Title size={T.big} accessibilityRole="none">
-            {code[i] ?? ''}
-          </Title>
+          <Title size={T.big}>{code[i] ?? ''}</Title>
         </View>
       ))}
     </Pressable>
@@ -48,7 +50,7 @@ export function Verifica() {
   return (
     <Screen preset="step">
       <BackPill label="Numero" light={false} onPress={back} />
-      <Title size={T.hero} style={s.title}>
+      <Title heading size={T.hero} style={s.title}>
         {'Il codice\ndi 6 cifre'}
       </Title>
       <Body color={C.soft} style={s.lead}>
@@ -61,11 +63,12 @@ export function Verifica() {
         onChangeText={onChangeCode}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
         maxLength={CODE_LENGTH}
         autoFocus
         editable={!busy}
         accessibilityLabel="Codice ricevuto"
+        {...(message ? { 'aria-invalid': true, accessibilityHint: message } : null)}
         caretHidden
         style={s.hidden}
       />

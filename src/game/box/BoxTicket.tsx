@@ -94,7 +94,14 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
   const bare = !touched && !revealed;
 
   return (
-    <View testID="box-ticket" style={styles.box} onLayout={onLayout} accessible accessibilityLabel={label}>
+    <View
+      testID="box-ticket"
+      style={styles.box}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+    >
       {geo ? (
         <Animated.View
           style={[StyleSheet.absoluteFill, { transform: [{ scale: scratch.scale }] }]}
@@ -112,7 +119,12 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
               },
             ]}
           >
-            <Image source={BOX_ART.inside} contentFit="fill" style={StyleSheet.absoluteFill} />
+            <Image
+              accessibilityLabel=""
+              source={BOX_ART.inside}
+              contentFit="fill"
+              style={StyleSheet.absoluteFill}
+            />
             <CellGrid
               geo={geo}
               symbols={symbols}
@@ -134,6 +146,7 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
             )}
           </View>
           <Image
+            accessibilityLabel=""
             source={BOX_ART.box}
             contentFit="fill"
             style={StyleSheet.absoluteFill}

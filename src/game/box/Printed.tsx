@@ -101,6 +101,7 @@ export const Printed = memo(function Printed({ symbol, w, h, uncovered, win, lit
         >
           {art ? (
             <Image
+              accessibilityLabel=""
               source={art}
               contentFit={prize ? 'contain' : 'cover'}
               style={prize ? { flex: 1, margin: 0.025 * w } : styles.fill}

@@ -84,7 +84,9 @@ export const PrizeTable = memo(function PrizeTable({
                   overflow: 'hidden',
                 }}
               >
-                {art ? <Image source={art} contentFit="contain" style={styles.icon} /> : null}
+                {art ? (
+                  <Image accessibilityLabel="" source={art} contentFit="contain" style={styles.icon} />
+                ) : null}
               </View>
             ) : null}
             <Body

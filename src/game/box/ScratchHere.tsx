@@ -36,7 +36,12 @@ export const ScratchHere = memo(function ScratchHere({ width, reduce }: ScratchH
       <Animated.View
         style={[styles.pill, { paddingHorizontal: 0.04 * width, paddingVertical: 0.02 * width }]}
       >
-        <Image source={BOX_ART.coin} style={{ width: coin, height: coin }} contentFit="contain" />
+        <Image
+          accessibilityLabel=""
+          source={BOX_ART.coin}
+          style={{ width: coin, height: coin }}
+          contentFit="contain"
+        />
         <Animated.View style={styles.lines}>
           <Body weight="heavy" size={Math.max(20, 0.085 * width)} color={C.ink}>
             GRATTA QUI

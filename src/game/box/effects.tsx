@@ -75,7 +75,12 @@ export const Coin = memo(function Coin({ size, x, y, opacity }: CoinProps) {
         transform: [{ translateX: x }, { translateY: y }, { rotate: '-18deg' }],
       }}
     >
-      <Image source={BOX_ART.coin} style={StyleSheet.absoluteFill} contentFit="contain" />
+      <Image
+        accessibilityLabel=""
+        source={BOX_ART.coin}
+        style={StyleSheet.absoluteFill}
+        contentFit="contain"
+      />
     </Animated.View>
   );
 });

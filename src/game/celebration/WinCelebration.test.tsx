@@ -244,7 +244,7 @@ describe('WinCelebration', () => {
   it('shows the voucher, the hint and one close button', async () => {
     const { props } = celebrate();
     await flush();
-    expect(screen.getByRole('header', { name: 'HAI VINTO!' })).toBeVisible();
+    expect(screen.getByRole('header', { name: 'Hai vinto!' })).toBeVisible();
     screen.getByText('Tre frati nella scatola: hai vinto un frate!');
     screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO');
     screen.getByText(/^Il frate è zuccherato, senza ripieno\. Ritiralo dalla prossima visita/);

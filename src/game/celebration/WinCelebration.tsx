@@ -120,6 +120,7 @@ export const WinCelebration = memo(function WinCelebration({
               }}
             >
               <Image
+                accessibilityLabel=""
                 testID="celebration-art"
                 source={art ?? WIN_ART.hero}
                 contentFit="contain"

@@ -221,6 +221,7 @@ export const WinCelebration = memo(function WinCelebration({
               <View {...hidden} style={FILL}>
                 <Moving motion={show?.picture ?? null} style={FILL}>
                   <Image
+                    accessibilityLabel=""
                     testID="celebration-art"
                     source={art ?? WIN_ART.hero}
                     contentFit="contain"

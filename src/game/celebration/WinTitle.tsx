@@ -11,6 +11,8 @@ import { spring, timing } from './motion';
 export type WinTitleProps = {
   play: number;
   text?: string;
+  /** What a screen reader reads, once, for the whole title. */
+  label?: string;
   size?: number;
   color?: string;
   shadow?: string;
@@ -18,10 +20,11 @@ export type WinTitleProps = {
   delay?: number;
 };
 
+// The drawn letters and their layered copies: hidden from screen readers on every platform.
 const quiet = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
-  importantForAccessibility: 'no',
-  accessibilityRole: 'none',
+  importantForAccessibility: 'no-hide-descendants',
 } as const;
 
 type LetterProps = {
@@ -69,6 +72,7 @@ const Letter = memo(function Letter({ char, index, arrival, size, color, shadow 
 export const WinTitle = memo(function WinTitle({
   play,
   text = 'HAI VINTO!',
+  label = 'Hai vinto!',
   size = 44,
   color = C.crema,
   shadow = C.ink,
@@ -110,7 +114,7 @@ export const WinTitle = memo(function WinTitle({
     <Animated.View
       accessible
       accessibilityRole="header"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       style={[s.row, { transform: [{ scale: values.scale }] }]}
     >
       {chars.map((char, i) => (

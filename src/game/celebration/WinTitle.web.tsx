@@ -11,10 +11,11 @@ import type { WinTitleProps } from './WinTitle';
 
 // The web build's title: the browser runs each letter's spring and the row's pulse.
 
+// The drawn letters and their layered copies: hidden from screen readers.
 const quiet = {
+  'aria-hidden': true,
   accessibilityElementsHidden: true,
-  importantForAccessibility: 'no',
-  accessibilityRole: 'none',
+  importantForAccessibility: 'no-hide-descendants',
 } as const;
 
 const ARRIVAL = springCurve(140, 4.2);
@@ -74,6 +75,7 @@ const Letter = memo(function Letter({ char, index, play, delay, size, color, sha
 export const WinTitle = memo(function WinTitle({
   play,
   text = 'HAI VINTO!',
+  label = 'Hai vinto!',
   size = 44,
   color = C.crema,
   shadow = C.ink,
@@ -103,7 +105,7 @@ export const WinTitle = memo(function WinTitle({
       ref={ref}
       accessible
       accessibilityRole="header"
-      accessibilityLabel={text}
+      accessibilityLabel={label}
       style={[s.row, play === 0 ? s.away : null]}
     >
       {chars.map((char, i) => (

@@ -83,7 +83,12 @@ export const Sparkle = memo(function Sparkle({ x, y, size, delay, play }: Sparkl
         ],
       }}
     >
-      <Image source={WIN_ART.sparkle} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityLabel=""
+        source={WIN_ART.sparkle}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+      />
     </Animated.View>
   );
 });
@@ -130,7 +135,7 @@ export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: P
         ],
       }}
     >
-      <Image source={source} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={source} contentFit="contain" style={StyleSheet.absoluteFill} />
     </Animated.View>
   );
 });

@@ -79,7 +79,12 @@ export const Sparkle = memo(function Sparkle({ x, y, size, delay, play }: Sparkl
         play !== 0 && reduce ? LIT : DARK,
       ]}
     >
-      <Image source={WIN_ART.sparkle} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image
+        accessibilityLabel=""
+        source={WIN_ART.sparkle}
+        contentFit="contain"
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 });
@@ -132,7 +137,7 @@ export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: P
         opacity: 0,
       }}
     >
-      <Image source={source} contentFit="contain" style={StyleSheet.absoluteFill} />
+      <Image accessibilityLabel="" source={source} contentFit="contain" style={StyleSheet.absoluteFill} />
     </View>
   );
 });

@@ -52,7 +52,7 @@ const Back = memo(function Back() {
 const Gone = memo(function Gone() {
   return (
     <View style={s.gone}>
-      <Title size={24} color={C.crema} style={s.center}>
+      <Title heading size={24} color={C.crema} style={s.center}>
         {'Premio già ritirato\no scaduto'}
       </Title>
       <Body color={CREAM_85} style={s.center}>

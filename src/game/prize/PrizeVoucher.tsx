@@ -58,7 +58,7 @@ export const PrizeVoucher = memo(function PrizeVoucher({
       <Mono size={10.5} color={C.lampone} style={s.center}>
         {voucherHeader(campaignName)}
       </Mono>
-      <Title size={22} color={C.ink} style={[s.center, s.gap]}>
+      <Title heading size={22} color={C.ink} style={[s.center, s.gap]}>
         {label}
       </Title>
       <Body size={13} weight="semi" color={C.soft} style={[s.center, s.gap]}>

@@ -15,15 +15,16 @@ export const BackBar = memo(function BackBar({ label, onBack, right }: BackBarPr
     <View style={s.bar}>
       <Pressable
         onPress={onBack}
-        hitSlop={8}
         accessibilityRole="button"
         accessibilityLabel={`Torna a ${label}`}
-        style={s.back}
+        style={s.backHit}
       >
-        <Icon name="back" size={16} strokeWidth={2.8} color={C.crema} />
-        <Body size={13.5} weight="bold" color={C.crema}>
-          {label}
-        </Body>
+        <View style={s.back}>
+          <Icon name="back" size={16} strokeWidth={2.8} color={C.crema} />
+          <Body size={13.5} weight="bold" color={C.crema}>
+            {label}
+          </Body>
+        </View>
       </Pressable>
       {right ? (
         <Mono size={11.5} color={C.crema} style={s.right}>
@@ -42,6 +43,8 @@ const s = StyleSheet.create({
     justifyContent: 'space-between',
     gap: S.m,
   },
+  // The pill's touch box reaches 48 around its 36 high drawing without moving it.
+  backHit: { paddingVertical: 6, marginVertical: -6 },
   back: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,7 +30,7 @@ export function EmptyView({ game, skipped }: EmptyViewProps) {
         {skipped ? <Notice text={UNREADABLE_TEXT} /> : null}
         <GrattaBadge size={86} ring={C.crema} />
         <GrattaWordmark size={20} color={C.crema} accent={C.miele} />
-        <Title size={26} color={C.crema} style={s.center}>
+        <Title heading size={26} color={C.crema} style={s.center}>
           {title}
         </Title>
         <Body size={15} color={C.crema} style={s.center}>

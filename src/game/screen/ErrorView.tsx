@@ -16,7 +16,7 @@ export function ErrorView({ message, busy, onRetry }: ErrorViewProps) {
     <Frame>
       <BackBar label="Carta" onBack={goBack} />
       <View style={s.centred}>
-        <Title size={26} color={C.crema} style={s.center}>
+        <Title heading size={26} color={C.crema} style={s.center}>
           {'Biglietti non\ndisponibili'}
         </Title>
         <Body size={15} color={C.crema} style={s.center}>

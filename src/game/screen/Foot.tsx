@@ -71,7 +71,7 @@ export function Foot({
       return (
         <>
           <View accessibilityLiveRegion="polite" aria-live="polite" style={s.result}>
-            <Title size={25} color={C.crema} style={s.center}>
+            <Title heading size={25} color={C.crema} style={s.center}>
               Hai vinto!
             </Title>
             <Body size={14.5} weight="semi" color={C.crema} style={s.center}>

@@ -14,7 +14,6 @@ export const Legal = memo(function Legal({ campaign }: { campaign: GameCampaign 
   return (
     <Pressable
       onPress={() => openRules(url)}
-      hitSlop={6}
       accessibilityRole="link"
       accessibilityLabel={`${campaign.name} · gioco con regolamento`}
       style={s.legal}
@@ -28,7 +27,8 @@ export const Legal = memo(function Legal({ campaign }: { campaign: GameCampaign 
 });
 
 const s = StyleSheet.create({
-  legal: { alignSelf: 'center', paddingVertical: S.xs },
+  // 48 high to touch; the margins keep the line where its text alone would put it.
+  legal: { alignSelf: 'center', paddingVertical: S.xs + 10, marginVertical: -10 },
   center: { textAlign: 'center' },
   rules: { color: CREAM_80, textDecorationLine: 'underline' },
 });

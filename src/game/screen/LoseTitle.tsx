@@ -40,6 +40,7 @@ export const LoseTitle = memo(function LoseTitle({ text, reduce }: { text: strin
       ]}
     >
       <Image
+        accessibilityLabel=""
         source={WIN_ART.lose}
         contentFit="contain"
         style={s.picture}

@@ -76,7 +76,7 @@ export const Button = memo(function Button({
         <Icon name={icon} size={20} color={content} />
       ) : null}
       {/* The button is the one element the screen reader announces. */}
-      <Title size={T.label} color={content} accessibilityRole="none" style={s.buttonLabel}>
+      <Title size={T.label} color={content} style={s.buttonLabel}>
         {label}
       </Title>
     </Pressable>

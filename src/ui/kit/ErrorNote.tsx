@@ -8,8 +8,9 @@ export type ErrorNoteProps = { message: string; onRetry?: () => void };
 
 export const ErrorNote = memo(function ErrorNote({ message, onRetry }: ErrorNoteProps) {
   return (
-    // One element for the screen reader, unless the retry button must stay reachable inside it.
-    <View accessible={!onRetry} accessibilityRole="alert" style={s.error}>
+    // One element for the screen reader, unless the retry button must stay reachable inside it;
+    // announced as it appears (a live region on Android, where the alert role alone may not be).
+    <View accessible={!onRetry} accessibilityRole="alert" aria-live="assertive" style={s.error}>
       <Body size={T.callout} weight="semi" color={C.error} style={s.noteText}>
         {message}
       </Body>

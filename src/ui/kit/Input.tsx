@@ -12,9 +12,17 @@ import { scaledText } from '../textScale';
 import { C, F, tint, S, T } from '../theme';
 import { FieldFocus } from './fieldFocus';
 
-export type InputProps = TextInputProps & { ref?: Ref<TextInput> };
+export type InputProps = TextInputProps & {
+  ref?: Ref<TextInput>;
+  /** The error the form shows for this field: marks it invalid and is read with it. */
+  error?: string | null;
+};
 
 type FocusEvent = NativeSyntheticEvent<unknown>;
+
+// The web build writes `aria-invalid` on the input; Android reads the error as the field's hint.
+const invalid = (error: string) =>
+  ({ 'aria-invalid': true, accessibilityHint: error }) as unknown as TextInputProps;
 
 // The browser's own focus ring ("outline: auto" draws whatever its width): the field draws it.
 const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -23,7 +31,7 @@ const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown 
  * A text input of the kit. Its focus is drawn by the field around it (a ring on the rounded
  * tile), not by the browser's square outline flush against the text.
  */
-export const Input = memo(function Input({ style, onFocus, onBlur, ...rest }: InputProps) {
+export const Input = memo(function Input({ style, onFocus, onBlur, error, ...rest }: InputProps) {
   const max = rest.maxFontSizeMultiplier ?? 1.6;
   const showFocus = useContext(FieldFocus);
   const focus = useCallback(
@@ -44,6 +52,7 @@ export const Input = memo(function Input({ style, onFocus, onBlur, ...rest }: In
     <TextInput
       placeholderTextColor={tint.placeholder}
       maxFontSizeMultiplier={max}
+      {...(error ? invalid(error) : null)}
       {...rest}
       onFocus={focus}
       onBlur={blur}

@@ -16,7 +16,9 @@ export const Section = memo(function Section({ title, right, children, style }: 
     <View style={[s.section, style]}>
       {title ? (
         <View style={s.sectionHead}>
-          <Title style={s.sectionTitle}>{title}</Title>
+          <Title heading style={s.sectionTitle}>
+            {title}
+          </Title>
           {right ?? null}
         </View>
       ) : null}

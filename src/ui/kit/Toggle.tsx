@@ -23,18 +23,21 @@ export const Toggle = memo(function Toggle({
       testID={testID}
       onPress={disabled ? undefined : () => onChange?.(!value)}
       disabled={disabled}
-      hitSlop={10}
       accessibilityRole="switch"
       accessibilityLabel={label}
       aria-checked={value}
       aria-disabled={disabled}
-      style={[s.track, { backgroundColor: value ? C.ink : tint.trackOff }, disabled && s.dim]}
+      style={[s.touch, disabled && s.dim]}
     >
-      <View style={[s.knob, value ? s.knobOn : s.knobOff]} />
+      <View style={[s.track, { backgroundColor: value ? C.ink : tint.trackOff }]} testID="toggle-track">
+        <View style={[s.knob, value ? s.knobOn : s.knobOff]} />
+      </View>
     </Pressable>
   );
 });
 const s = StyleSheet.create({
+  // 48 high to touch around the 30 high track, which stays where it was.
+  touch: { paddingVertical: 9, marginVertical: -9 },
   track: { width: 52, height: 30, borderRadius: 15 },
   dim: { opacity: 0.5 },
   knob: {

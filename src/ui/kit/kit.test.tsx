@@ -93,7 +93,7 @@ it('BackPill is announced as a way back', () => {
   render(<BackPill label="Profilo" onPress={onPress} light={false} />);
   fireEvent.press(screen.getByRole('button', { name: 'Torna a Profilo' }));
   expect(onPress).toHaveBeenCalledTimes(1);
-  expect(flat(screen.getByRole('button')).backgroundColor).toBe(C.tile);
+  expect(flat(screen.getByTestId('back-pill')).backgroundColor).toBe(C.tile);
 });
 
 describe('Section', () => {
@@ -172,7 +172,8 @@ describe('Toggle and Checkbox', () => {
     expect(onChange).not.toHaveBeenCalled();
     expect(toggle).toBeChecked();
     expect(toggle).toBeDisabled();
-    expect(flat(toggle)).toMatchObject({ opacity: 0.5, backgroundColor: C.ink });
+    expect(flat(toggle).opacity).toBe(0.5);
+    expect(flat(screen.getByTestId('toggle-track'))).toMatchObject({ backgroundColor: C.ink });
   });
 
   it.each([true, false])('Checkbox checked %p asks for the opposite', (checked) => {
