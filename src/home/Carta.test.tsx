@@ -152,7 +152,10 @@ const countCommit = () => {
   homeCommits += 1;
 };
 
-async function draw() {
+/** Lets a frame pass: the blocks below the card draw after the first one. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+async function draw({ firstFrame = false } = {}) {
   const view = render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Profiler id="carta" onRender={countCommit}>
@@ -160,7 +163,9 @@ async function draw() {
       </Profiler>
     </SafeAreaProvider>,
   );
+  if (firstFrame) return view;
   await flush();
+  await nextFrame();
   return view;
 }
 
@@ -186,6 +191,23 @@ beforeEach(async () => {
 });
 
 describe('Carta', () => {
+  it('draws the cover, the greeting and the card first, and the blocks below after the first frame', async () => {
+    seed();
+    await draw({ firstFrame: true });
+    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
+    expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeVisible();
+    expect(screen.getByTestId('home-bell')).toBeVisible();
+    const below = ['OfferList', 'CouponRail', 'GrattaHome', 'WalletButton', 'StoryStrip', 'LastMovement'];
+    expect(below.filter((name) => mockRenders[name])).toEqual([]);
+    expect(screen.queryByTestId('last-movement')).toBeNull();
+
+    await nextFrame();
+    expect(below.filter((name) => mockRenders[name] === 1)).toEqual(below);
+    expect(screen.getByTestId('last-movement')).toBeVisible();
+    // The card is not drawn again for the blocks below.
+    expect(mockRenders.Tessera).toBe(1);
+  });
+
   it('draws the blocks in their order from the records', async () => {
     seed();
     await draw();

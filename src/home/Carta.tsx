@@ -1,5 +1,5 @@
 import { router, useIsFocused } from 'expo-router';
-import { memo, useMemo } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/card/offers/offers';
@@ -42,6 +42,19 @@ function openOffer(offer: Offer) {
   if (segment) router.push(`/offerte/${segment}`);
 }
 
+/**
+ * False for the first frame, then true for good: what the first screen shows draws first, the
+ * blocks below it in a transition after that frame, so that no single task draws them all.
+ */
+function useAfterFirstFrame(): boolean {
+  const [after, setAfter] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return after;
+}
+
 /** The home tab: the cover with the greeting, the stamp card and everything to use now. */
 export function Carta() {
   const { profile } = useSession();
@@ -61,6 +74,7 @@ export function Carta() {
     refreshCard,
   } = useHomeRecords();
   const focused = useIsFocused();
+  const below = useAfterFirstFrame();
 
   const loaded = data !== undefined;
   const goal = data?.goal ?? GOAL_WHILE_LOADING;
@@ -104,17 +118,21 @@ export function Carta() {
       </View>
       <DataNotes note={note} onRetry={refreshCard} />
       {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
-      <OfferList offers={offers} onOpen={openOffer} />
-      <CouponRail coupons={coupons} />
-      <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
-      {loaded ? <HomeWallet /> : null}
-      <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
-      <CodeBar />
-      <StoryStrip stories={stories} />
-      <FlavourCards items={flavours} />
-      <NewsList items={news} />
-      <PromoCodeForm />
-      <LastMovement page={ledger} />
+      {below ? (
+        <>
+          <OfferList offers={offers} onOpen={openOffer} />
+          <CouponRail coupons={coupons} />
+          <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
+          {loaded ? <HomeWallet /> : null}
+          <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
+          <CodeBar />
+          <StoryStrip stories={stories} />
+          <FlavourCards items={flavours} />
+          <NewsList items={news} />
+          <PromoCodeForm />
+          <LastMovement page={ledger} />
+        </>
+      ) : null}
     </Screen>
   );
 }
