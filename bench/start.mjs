@@ -1,8 +1,9 @@
 // npm run bench:start: cold starts of the production web export in headless Chromium at 4x CPU
 // throttling, served by the stand-in. For each start: the time from navigation to the welcome's
 // button, to the stamp card (stored session) or to the drawn counter code (stored session and
-// credential) on screen, the JS loaded by then and the JS heap after load (after a GC). Prints
-// medians. A report only: nothing here fails on a figure.
+// credential) on screen, the JS loaded by then and the JS heap after load (after a GC); from a
+// stored session also the longest task after the card's answer, while the home screen draws its
+// data. Prints medians. A report only: nothing here fails on a figure.
 import { spawn } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -149,6 +150,10 @@ async function coldStart(scenario, stored) {
         } else requestAnimationFrame(look);
       };
       requestAnimationFrame(look);
+      window.__longTasks = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
+      }).observe({ type: 'longtask', buffered: true });
     },
     [stored[scenario.storage], TARGETS[scenario.name].toString()],
   );
@@ -160,10 +165,19 @@ async function coldStart(scenario, stored) {
     await page.waitForFunction(() => window.__shown, null, { timeout: 60_000, polling: 500 })
   ).jsonValue();
   await page.waitForTimeout(SETTLE_MS);
+  // The longest task from the stamp card's answer on: the home screen drawing its data.
+  const drawTask = await page.evaluate(() => {
+    const answer = performance.getEntriesByType('resource').find((e) => /\/tessera(\?|$)/.test(e.name));
+    if (!answer) return null;
+    return Math.max(
+      0,
+      ...window.__longTasks.filter((e) => e.at + e.ms > answer.responseEnd).map((e) => e.ms),
+    );
+  });
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   await context.close();
-  return { ms: shown.at, js: shown.js, heap: usedSize };
+  return { ms: shown.at, js: shown.js, heap: usedSize, drawTask };
 }
 
 const median = (values) => {
@@ -194,6 +208,12 @@ try {
         `   JS loaded ${(median(runs.map((r) => r.js)) / 1024).toFixed(0)} KB raw` +
         `   heap after load ${(median(runs.map((r) => r.heap)) / 1048576).toFixed(2)} MB\n`,
     );
+    const drawTasks = runs.map((r) => r.drawTask).filter((ms) => ms !== null);
+    if (scenario.name === 'card' && drawTasks.length)
+      process.stdout.write(
+        `  ${"  longest task after the card's answer".padEnd(42)} ${median(drawTasks).toFixed(0).padStart(5)} ms` +
+          `  (min ${Math.min(...drawTasks).toFixed(0)}, max ${Math.max(...drawTasks).toFixed(0)})\n`,
+      );
   }
 } finally {
   await browser.close();
