@@ -12,7 +12,7 @@ const QR = 'Codice QR della tua tessera';
 
 /** Screenshot of the page, and the text of the QR code read from it. */
 export async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await expect(page.getByRole('img', { name: QR })).toBeVisible();
+  await expect(page.getByRole('img', { name: QR }).first()).toBeVisible();
   await shot(name);
   const { data, info } = await sharp(join(SCREENS, `${name}.png`))
     .ensureAlpha()

@@ -1,41 +1,17 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { join } from 'node:path';
-import sharp from 'sharp';
 
 import { expect, test, type StandIn } from '../fixtures';
+import { readQr, till } from '../helpers';
 
 // Answers a hostile network or a wrong server node gives: a portal's page for a write, a Date
 // header 74 years ahead, a wallet link that names another host, a prize with an unreadable
 // date, addresses with escapes. Each ends with the member signed in and a code the till accepts.
 
-const SCREENS = join(__dirname, '..', 'out', 'screens');
 const QR = 'Codice QR della tua tessera';
 const PORTAL =
   '<!doctype html><html><body><form><input name="user"><button>Accedi al Wi-Fi</button></form></body></html>';
 const YEAR_2100 = 'Fri, 01 Jan 2100 00:00:00 GMT';
 const FAREWELL = 'Il tuo account è stato eliminato. Grazie e a presto da Morvella.';
-
-type Verdict = { ok: boolean; memberId?: string };
-const till = (standIn: StandIn, body: object) =>
-  standIn.post('/dev/counter/verify', body) as Promise<{ qw1?: Verdict }>;
-
-/** The text of the QR code on the screen, read from a screenshot. */
-async function readQr(page: Page, shot: (name: string) => Promise<void>, name: string) {
-  await expect(page.getByRole('img', { name: QR }).first()).toBeVisible();
-  await shot(name);
-  const { data, info } = await sharp(join(SCREENS, `${name}.png`))
-    .ensureAlpha()
-    .raw()
-    .toBuffer({ resolveWithObject: true });
-  const found = jsQR(
-    new Uint8ClampedArray(data.buffer, data.byteOffset, data.length),
-    info.width,
-    info.height,
-  );
-  if (!found) throw new Error(`no QR code in ${name}.png`);
-  return found.data.trim();
-}
 
 /** After a reload the member is still signed in, and the till accepts the code on the code tab. */
 async function stillSignedIn(
