@@ -130,13 +130,11 @@ const SIZES = [
   { label: 'zoom200', viewport: { width: 160, height: 284 }, deviceScaleFactor: 2, query: '' },
 ] as const;
 
-/** Screens that still break at a size, with what breaks: expected to fail until mended. */
+/** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
   'text200 offerta': 'the discount badge is cut',
-  'text200 profilo': 'the figures and the profile rows break words',
   'text200 consensi': 'a consent text is cut',
-  'text200 info': 'the social handle breaks',
   'text200 menu': 'flavour names break beside their prices',
   'zoom200 signin': "the welcome logo's tagline is cut",
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
@@ -156,9 +154,14 @@ for (const size of SIZES) {
   test.describe(`at ${size.label} on a 320-wide phone`, () => {
     test.use({ viewport: size.viewport, deviceScaleFactor: size.deviceScaleFactor });
 
-    const known = (name: string) => {
+    /**
+     * What the screen shows must read whole; a screen still on the list above only notes what it
+     * still gets wrong, so that mending one part of it never turns the run red.
+     */
+    const readsWhole = (name: string, found: string[]) => {
       const why = STILL_BROKEN[`${size.label} ${name}`];
-      test.fail(why !== undefined, why);
+      if (why === undefined) expect(found).toEqual([]);
+      else test.info().annotations.push({ type: 'still broken', description: `${why}: ${found.join('; ')}` });
     };
 
     test('the sign-in screens read whole', async ({ page, errors, shot }) => {
@@ -172,8 +175,7 @@ for (const size of SIZES) {
       await page.getByRole('button', { name: 'Mandami il codice' }).click();
       await expect(page).toHaveURL(/\/verifica/);
       found.push(...(await look(page, shot, `large-${size.label}-verifica`)));
-      known('signin');
-      expect(found).toEqual([]);
+      readsWhole('signin', found);
       expect(errors).toEqual([]);
     });
 
@@ -182,8 +184,7 @@ for (const size of SIZES) {
         await standIn.signIn(page);
         await page.goto(`${path}${size.query}`);
         const found = await look(page, shot, `large-${size.label}-${name}`);
-        known(name);
-        expect([...new Set(found)]).toEqual([]);
+        readsWhole(name, [...new Set(found)]);
         expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
       });
     }
