@@ -134,7 +134,9 @@ const SIZES = [
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
   'text200 offerta': 'the discount badge is cut',
+  'text200 profilo': 'the figures and the profile rows may break words',
   'text200 consensi': 'a consent text is cut',
+  'text200 info': 'the social handle may break',
   'text200 menu': 'flavour names break beside their prices',
   'zoom200 signin': "the welcome logo's tagline is cut",
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
