@@ -1,7 +1,7 @@
+import { HASH_BLOCK as BLOCK, hmac } from './hmac';
+
 // HMAC-SHA-1 (RFC 2104 over RFC 3174) for the time-based code: the one use of SHA-1, kept here
 // so that the bundles carry no library of legacy hashes for it.
-
-const BLOCK = 64;
 
 function sha1(message: Uint8Array): Uint8Array {
   const bits = message.length * 8;
@@ -51,19 +51,5 @@ function sha1(message: Uint8Array): Uint8Array {
 
 /** HMAC-SHA-1 of `message` under `key`: 20 bytes. */
 export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
-  const block = new Uint8Array(BLOCK);
-  block.set(key.length > BLOCK ? sha1(key) : key);
-  const inner = new Uint8Array(BLOCK + message.length);
-  const outer = new Uint8Array(BLOCK + 20);
-  for (let i = 0; i < BLOCK; i++) {
-    inner[i] = block[i] ^ 0x36;
-    outer[i] = block[i] ^ 0x5c;
-  }
-  inner.set(message, BLOCK);
-  outer.set(sha1(inner), BLOCK);
-  const mac = sha1(outer);
-  block.fill(0);
-  inner.fill(0);
-  outer.fill(0);
-  return mac;
+  return hmac(sha1, 20, key, message);
 }

@@ -1,7 +1,7 @@
+import { HASH_BLOCK as BLOCK, hmac } from './hmac';
+
 // HMAC-SHA-256 (RFC 2104 over FIPS 180-4) for the counter code's proof: the one use of SHA-2,
 // kept here so that the bundles carry no library of the whole SHA-2 family for it.
-
-const BLOCK = 64;
 
 /** The first 32 bits of the fractional parts of the cube roots of the first 64 primes. */
 const K = Int32Array.from([
@@ -78,19 +78,5 @@ function sha256(message: Uint8Array): Uint8Array {
 
 /** HMAC-SHA-256 of `message` under `key`: 32 bytes. */
 export function hmacSha256(key: Uint8Array, message: Uint8Array): Uint8Array {
-  const block = new Uint8Array(BLOCK);
-  block.set(key.length > BLOCK ? sha256(key) : key);
-  const inner = new Uint8Array(BLOCK + message.length);
-  const outer = new Uint8Array(BLOCK + 32);
-  for (let i = 0; i < BLOCK; i++) {
-    inner[i] = block[i] ^ 0x36;
-    outer[i] = block[i] ^ 0x5c;
-  }
-  inner.set(message, BLOCK);
-  outer.set(sha256(inner), BLOCK);
-  const mac = sha256(outer);
-  block.fill(0);
-  inner.fill(0);
-  outer.fill(0);
-  return mac;
+  return hmac(sha256, 32, key, message);
 }
