@@ -3,13 +3,10 @@
 // (Performance.getMetrics TaskDuration over the wall time) on the idle welcome screen and on the
 // idle home screen (stored session), and the longest tasks while the win celebration plays at 4x
 // CPU throttling. Prints medians of a few rounds. A report only: nothing here fails on a figure.
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, freePort } from '../e2e/build.mjs';
+import { startWebBench } from './webBench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'reports', 'bench-motion', 'dist');
@@ -22,68 +19,7 @@ const IDLE_MS = 6000;
 const SHOW_MS = 6000;
 const CPU_SLOWDOWN = 4;
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  process.stderr.write('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.\n');
-  process.exit(1);
-}
-
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-for (const key of Object.keys(process.env))
-  if (/^EXPO_PUBLIC_(DESIGN_SCREENS|IDLE_AFTER_MS)$/.test(key)) delete process.env[key];
-rmSync(dist, { recursive: true, force: true });
-mkdirSync(dist, { recursive: true });
-process.stdout.write(`exporting web for ${origin} ...\n`);
-exportWeb({ origin, outDir: dist });
-
-const service = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'dev', 'service', 'main.ts')], {
-  cwd: root,
-  env: { ...process.env, MV_SERVICE_PORT: String(port), MV_WEB_ROOT: dist },
-  stdio: 'ignore',
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopService);
-
-async function call(method, path, body) {
-  const response = await fetch(origin + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return response.json();
-}
-
-for (let i = 0; ; i++) {
-  try {
-    await call('GET', '/dev/requests');
-    break;
-  } catch (error) {
-    if (i > 150) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const { origin, call, browser, stop: stopService } = await startWebBench(dist);
 
 /** A fresh tab with a stored session of a new stand-in member, or none. */
 async function openTab(signedIn) {

@@ -4,13 +4,10 @@
 // credential) on screen, the JS loaded by then and the JS heap after load (after a GC); from a
 // stored session also the longest task after the card's answer, while the home screen draws its
 // data. Prints medians. A report only: nothing here fails on a figure.
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 
-import { exportWeb, findChromium, freePort } from '../e2e/build.mjs';
+import { startWebBench } from './webBench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'reports', 'bench-start', 'dist');
@@ -41,69 +38,7 @@ const SCENARIOS = [
   { name: 'code', path: '/codice', label: 'counter code (stored session, credential)', storage: 'all' },
 ];
 
-const chromiumPath = findChromium();
-if (!chromiumPath) {
-  process.stderr.write('No Chromium found: install it (apt-get install chromium) or set CHROMIUM_PATH.\n');
-  process.exit(1);
-}
-
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-// A production build: no test settings.
-for (const key of Object.keys(process.env))
-  if (/^EXPO_PUBLIC_(DESIGN_SCREENS|IDLE_AFTER_MS)$/.test(key)) delete process.env[key];
-rmSync(dist, { recursive: true, force: true });
-mkdirSync(dist, { recursive: true });
-process.stdout.write(`exporting web for ${origin} ...\n`);
-exportWeb({ origin, outDir: dist });
-
-const service = spawn(join(root, 'node_modules', '.bin', 'tsx'), [join(root, 'dev', 'service', 'main.ts')], {
-  cwd: root,
-  env: { ...process.env, MV_SERVICE_PORT: String(port), MV_WEB_ROOT: dist },
-  stdio: 'ignore',
-  detached: true,
-});
-const stopService = () => {
-  try {
-    process.kill(-service.pid, 'SIGTERM');
-  } catch {
-    // Already gone.
-  }
-};
-process.on('exit', stopService);
-
-async function call(method, path, body) {
-  const response = await fetch(origin + path, {
-    method,
-    headers: body === undefined ? {} : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`${method} ${path}: ${response.status}`);
-  return response.json();
-}
-
-for (let i = 0; ; i++) {
-  try {
-    await call('GET', '/dev/requests');
-    break;
-  } catch (error) {
-    if (i > 150) throw error;
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-}
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath,
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const { origin, call, browser, stop: stopService } = await startWebBench(dist);
 
 /** A stored session (and, after a visit of the code tab, the credential): the tab's storage. */
 async function storedState() {
