@@ -1,16 +1,11 @@
-import { HASH_BLOCK as BLOCK, hmac } from './hmac';
+import { HASH_BLOCK as BLOCK, hmac, paddedBlocks } from './hmac';
 
 // HMAC-SHA-1 (RFC 2104 over RFC 3174) for the time-based code: the one use of SHA-1, kept here
 // so that the bundles carry no library of legacy hashes for it.
 
 function sha1(message: Uint8Array): Uint8Array {
-  const bits = message.length * 8;
-  const padded = new Uint8Array((((message.length + 8) >> 6) + 1) * BLOCK);
-  padded.set(message);
-  padded[message.length] = 0x80;
+  const padded = paddedBlocks(message);
   const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor(bits / 0x100000000));
-  view.setUint32(padded.length - 4, bits >>> 0);
 
   const h = [0x67452301, 0xefcdab89, 0x98badcfe, 0x10325476, 0xc3d2e1f0];
   const w = new Int32Array(80);

@@ -1,4 +1,4 @@
-import { HASH_BLOCK as BLOCK, hmac } from './hmac';
+import { HASH_BLOCK as BLOCK, hmac, paddedBlocks } from './hmac';
 
 // HMAC-SHA-256 (RFC 2104 over FIPS 180-4) for the counter code's proof: the one use of SHA-2,
 // kept here so that the bundles carry no library of the whole SHA-2 family for it.
@@ -18,13 +18,8 @@ const K = Int32Array.from([
 const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
 
 function sha256(message: Uint8Array): Uint8Array {
-  const bits = message.length * 8;
-  const padded = new Uint8Array((((message.length + 8) >> 6) + 1) * BLOCK);
-  padded.set(message);
-  padded[message.length] = 0x80;
+  const padded = paddedBlocks(message);
   const view = new DataView(padded.buffer);
-  view.setUint32(padded.length - 8, Math.floor(bits / 0x100000000));
-  view.setUint32(padded.length - 4, bits >>> 0);
 
   const h = Int32Array.from([
     0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19,
