@@ -103,11 +103,21 @@ function problems(page: Page): Promise<Problem[]> {
   });
 }
 
-/** Waits for the screen to settle: fonts in, nothing loading. */
+/**
+ * Waits for the screen to settle: its own words drawn (the tab bar's labels show while a screen's
+ * code still loads), fonts in, nothing loading.
+ */
 async function settled(page: Page) {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('div[dir="auto"]')].some(
+      (el) =>
+        !el.closest('[role="tablist"], [aria-hidden="true"]') &&
+        el.textContent?.trim() &&
+        el.getBoundingClientRect().height > 0,
+    ),
+  );
   await page.waitForFunction(() => document.fonts.status === 'loaded');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
-  await expect(page.locator('div[dir="auto"]:visible').first()).toBeVisible();
 }
 
 /** Looks at the screen at its top and at its end; gives what it found. */
