@@ -44,7 +44,7 @@ jest.mock('@/core/attribution/attribution', () => ({
   retryLink: jest.fn(() => Promise.resolve()),
   syncCampaign: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('@/core/data/store', () => ({ put: jest.fn() }));
+jest.mock('@/core/data/store', () => ({ put: jest.fn(), sessionGeneration: () => 0 }));
 jest.mock('./consents', () => ({ saveConsents: jest.fn() }));
 jest.mock('expo-crypto', () => ({ randomUUID: jest.fn() }));
 const mockPaste = { text: '' };
@@ -175,7 +175,7 @@ describe('ConsentsForm with data', () => {
       ],
       'key-1',
     );
-    expect(put).toHaveBeenCalledWith('consensi', answer);
+    expect(put).toHaveBeenCalledWith('consensi', answer, 0);
     expect(syncCampaign).toHaveBeenCalledWith(true, true);
     expect(retryLink).toHaveBeenCalled();
     expect(onDone).toHaveBeenCalledTimes(1);
@@ -251,12 +251,12 @@ describe('ConsentsForm with data', () => {
       save();
       await flush();
       expect(readMock).toHaveBeenCalledTimes(1);
-      expect(put).toHaveBeenNthCalledWith(1, 'consensi', ATTRIBUTION_ON);
+      expect(put).toHaveBeenNthCalledWith(1, 'consensi', ATTRIBUTION_ON, 0);
       expect(saveMock.mock.calls[1]).toEqual([
         [{ purpose: 'attribution', channel: '', decision: 'revoked' }],
         'key-2',
       ]);
-      expect(put).toHaveBeenLastCalledWith('consensi', STORED);
+      expect(put).toHaveBeenLastCalledWith('consensi', STORED, 0);
       expect(onDone).toHaveBeenCalledTimes(1);
     });
 

@@ -6,7 +6,7 @@ import { retryLink, syncCampaign } from '@/core/attribution/attribution';
 import { fetchConsents, useConsents } from '@/core/data/consents';
 import type { Consents } from '@/core/data/records';
 import { useSubmit } from '@/core/shell/useSubmit';
-import { put } from '@/core/data/store';
+import { put, sessionGeneration } from '@/core/data/store';
 import { Button, ErrorNote, Note, OfflineNote, Toggle } from '@/ui/kit';
 import { C, R, S, T, tint } from '@/ui/theme';
 import { Body } from '@/ui/typography';
@@ -124,10 +124,12 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
   const unsure = useRef(false);
 
   const { busy, message, submit } = useSubmit(async (edited: ChoiceMap, record: Consents) => {
+    // Answers that arrive after the member signed out store nothing.
+    const asked = sessionGeneration();
     let base = record;
     if (unsure.current) {
       base = await fetchConsents();
-      put('consensi', base);
+      put('consensi', base, asked);
       unsure.current = false;
     }
     const changes = consentChanges(edited, grantedMap(base), offeredPurposes(base));
@@ -145,7 +147,7 @@ export const ConsentsForm = memo(function ConsentsForm({ submitLabel, onDone }: 
       throw error;
     }
     held.current = null;
-    put('consensi', answer);
+    put('consensi', answer, asked);
     setEdit(grantedMap(answer));
     setSaved(true);
     finish();

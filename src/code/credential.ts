@@ -1,7 +1,8 @@
-import { api, ApiError } from '@/core/net/api';
+import { api, ApiError, GENERIC_MESSAGE } from '@/core/net/api';
 import { serverNow } from '@/core/net/clock';
 import { CredentialSchema, type Credential } from '@/core/data/records';
 import { recordFrom } from '@/core/data/schema';
+import { sessionGeneration } from '@/core/data/store';
 import { secure } from '@/core/storage/secure';
 
 import { type CodeState, NEEDS_NETWORK, NOT_ACTIVATED_MESSAGE, PROFILE_INCOMPLETE, renderAt } from './code';
@@ -35,23 +36,35 @@ export function credentialFrom(answer: unknown): Credential {
   return record;
 }
 
-let issuing: Promise<Credential> | null = null;
+let issuing: { asked: number; run: Promise<Credential> } | null = null;
+
+/** The session the issue was asked for has ended: its credential is not kept. */
+const ended = () => new ApiError(0, 'error', GENERIC_MESSAGE);
 
 /**
  * Asks the service for a new credential and stores it. Every issue revokes the credential held
- * before, so one issue runs at a time in the whole app: a caller arriving while one runs shares it.
+ * before, so one issue runs at a time in the session: a caller arriving while one runs shares it.
+ * An answer that arrives after the session ended (a sign-out, a deletion) is never stored.
  */
 export function issueCredential(): Promise<Credential> {
-  if (!issuing) {
-    issuing = (async () => {
+  const asked = sessionGeneration();
+  if (issuing?.asked !== asked) {
+    const run: Promise<Credential> = (async () => {
       const credential = credentialFrom(await api('/tessera/credenziale', { method: 'POST' }));
+      if (sessionGeneration() !== asked) throw ended();
       await secure.writeCredential(credential);
+      // The wipe came while the write ran and may have run first: the record goes now.
+      if (sessionGeneration() !== asked) {
+        await secure.removeCredential();
+        throw ended();
+      }
       return credential;
     })().finally(() => {
-      issuing = null;
+      if (issuing?.run === run) issuing = null;
     });
+    issuing = { asked, run };
   }
-  return issuing;
+  return issuing.run;
 }
 
 /** The stored credential, or null when there is none or it cannot be read. */

@@ -37,7 +37,11 @@ export type Resource<T> = ResourceState<T> & {
 
 export type Fetcher<T> = () => Promise<T>;
 
-export type LoadOptions = { refreshing?: boolean };
+export type LoadOptions = {
+  refreshing?: boolean;
+  /** The session generation a write that reloads was asked in: once that session ended, no load. */
+  asked?: number;
+};
 
 type Entry = {
   state: ResourceState<unknown>;
@@ -54,8 +58,16 @@ const NEW_STATE: ResourceState<never> = Object.freeze({ loading: true, refreshin
 const entries = new Map<string, Entry>();
 // Subscribers by key; they follow whichever entry the key holds.
 const listeners = new Map<string, Set<() => void>>();
-// Raised by every reset: device writes of an older generation must not survive it.
+// Raised by every reset (a session's end): device writes of an older generation must not survive it.
 let generation = 0;
+
+/**
+ * The session generation: taken when a request is asked, it tells when the answer arrives whether
+ * the session it was asked for has ended since (every sign-out and deletion resets the store).
+ */
+export function sessionGeneration(): number {
+  return generation;
+}
 
 function entryFor(key: string): Entry {
   let entry = entries.get(key);
@@ -175,8 +187,9 @@ async function hydrate(key: string, entry: Entry) {
 export function load(
   key: ResourceKey,
   fetcher: Fetcher<unknown>,
-  { refreshing = false }: LoadOptions = {},
+  { refreshing = false, asked = generation }: LoadOptions = {},
 ): Promise<void> {
+  if (asked !== generation) return Promise.resolve();
   const entry = entryFor(key);
   if (entry.pending) return entry.pending;
   const version = entry.version;
@@ -221,8 +234,13 @@ export function load(
   return run;
 }
 
-/** Writes a fresh record into a key from outside a load; a load in flight then publishes nothing. */
-export function put(key: ResourceKey, data: unknown): void {
+/**
+ * Writes a fresh record into a key from outside a load; a load in flight then publishes nothing.
+ * `asked` is the session generation the record's request was asked in: once that session has
+ * ended, the record is refused.
+ */
+export function put(key: ResourceKey, data: unknown, asked: number = generation): void {
+  if (asked !== generation) return;
   const entry = entryFor(key);
   entry.version += 1;
   entry.fetchedAt = Date.now();
