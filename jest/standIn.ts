@@ -19,6 +19,24 @@ export async function startStandIn(): Promise<StandIn> {
   return standIn;
 }
 
+/**
+ * Loads modules as a new process would (`jest.isolateModules`), still talking to the stand-in: a
+ * fresh registry evaluates expo's runtime again, which installs its own fetch (no network under
+ * Node) on the shared global, so the fetch in place before is put back.
+ */
+export function isolated<T>(load: () => T): T {
+  const fetch = globalThis.fetch;
+  let loaded!: T;
+  try {
+    jest.isolateModules(() => {
+      loaded = load();
+    });
+  } finally {
+    globalThis.fetch = fetch;
+  }
+  return loaded;
+}
+
 /** Resolves when the answer headers of the next request reach the app's fetch. */
 export function nextHeaders(): Promise<void> {
   const real = globalThis.fetch;

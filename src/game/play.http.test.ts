@@ -1,9 +1,19 @@
 /** @jest-environment node */
 import { api } from '@/core/net/api';
+import { reload } from '@/core/data/resource';
+import { peek, resetResources } from '@/core/data/store';
 import { dropSession, startSession } from '@/core/session/token';
 
-import { serviceSession, standInConfig, startStandIn, stopStandIn, type StandIn } from '../../jest/standIn';
+import {
+  isolated,
+  serviceSession,
+  standInConfig,
+  startStandIn,
+  stopStandIn,
+  type StandIn,
+} from '../../jest/standIn';
 import type { Game } from '../../dev/service/routes/game';
+import { GAME, type GameState } from './gameState';
 import { PLAY_FAILED_MESSAGE, PLAY_OFFLINE_MESSAGE, playTicket } from './play';
 
 // Plays against the stand-in: the key that makes a retry safe, the ticket's state afterwards.
@@ -22,6 +32,7 @@ afterAll(() => stopStandIn(standIn));
 beforeEach(async () => {
   standIn.reset();
   dropSession();
+  resetResources();
   const answer = await serviceSession();
   await startSession(answer.token, answer.expires_at);
 });
@@ -57,6 +68,18 @@ it('a won play answers the prize, which the game state then lists; the ticket is
   expect(state.prizes?.[0]).toEqual(attempt.kind === 'result' ? attempt.play.prize : null);
 });
 
+it('a play loads the game state again, refreshing, and the store then holds the spent ticket', async () => {
+  await force('lose');
+  await playTicket('t-101');
+  expect(peek(GAME.key)).toMatchObject({ refreshing: true });
+  // Joins the load the play started.
+  await reload(GAME);
+  expect(peek<GameState>(GAME.key)).toMatchObject({
+    refreshing: false,
+    data: { tickets: [{ id: 't-102' }] },
+  });
+});
+
 it('a failed play leaves the ticket playable, and the retry sends the same key', async () => {
   standIn.faults.add({ path: '/gratta/t-102/gioca', kind: 'drop', times: 1 });
   standIn.faults.add({ path: '/gratta/t-102/gioca', kind: 'status', status: 502, times: 1 });
@@ -83,10 +106,10 @@ it('a failed play leaves the ticket playable, and the retry sends the same key',
 
 /** The play module of a new process: its own key table and its own session. */
 async function restarted(): Promise<typeof playTicket> {
-  let fresh!: { play: typeof import('./play'); token: typeof import('@/core/session/token') };
-  jest.isolateModules(() => {
-    fresh = { play: jest.requireActual('./play'), token: jest.requireActual('@/core/session/token') };
-  });
+  const fresh = isolated(() => ({
+    play: jest.requireActual<typeof import('./play')>('./play'),
+    token: jest.requireActual<typeof import('@/core/session/token')>('@/core/session/token'),
+  }));
   const answer = await serviceSession();
   await fresh.token.startSession(answer.token, answer.expires_at);
   return fresh.play.playTicket;

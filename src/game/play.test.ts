@@ -1,5 +1,7 @@
+import { reload } from '@/core/data/resource';
 import { ApiError } from '@/core/net/api';
 
+import { GAME } from './gameState';
 import { PLAY_FAILED_MESSAGE, PLAY_OFFLINE_MESSAGE, playTicket } from './play';
 
 // How every kind of answer becomes an attempt; the real road is in play.http.test.ts.
@@ -9,12 +11,19 @@ jest.mock('@/core/net/api', () => ({
   ...jest.requireActual('@/core/net/api'),
   api: (...a: unknown[]) => mockApi(...a),
 }));
+jest.mock('@/core/data/resource', () => ({
+  ...jest.requireActual('@/core/data/resource'),
+  reload: jest.fn(async () => undefined),
+}));
 let mockUuids = 0;
 jest.mock('expo-crypto', () => ({
   randomUUID: () => `00000000-0000-4000-8000-${String(++mockUuids).padStart(12, '0')}`,
 }));
 
-beforeEach(() => mockApi.mockReset());
+beforeEach(() => {
+  mockApi.mockReset();
+  jest.mocked(reload).mockClear();
+});
 
 const keyOf = (call: number) =>
   (mockApi.mock.calls[call][1] as { body: { idempotency_key: string } }).body.idempotency_key;
@@ -100,6 +109,22 @@ describe('playTicket', () => {
     mockApi.mockResolvedValueOnce({ outcome: 'lose' });
     await playTicket(id);
     expect(mockApi.mock.calls[0][0]).toBe(path);
+  });
+
+  it.each([
+    ['a result', () => mockApi.mockResolvedValueOnce({ outcome: 'lose' }), true],
+    [
+      'a spent ticket',
+      () => mockApi.mockRejectedValueOnce(new ApiError(409, 'ticket_unavailable', 'x')),
+      true,
+    ],
+    ['an unreadable answer', () => mockApi.mockResolvedValueOnce(null), true],
+    ['a failure', () => mockApi.mockRejectedValueOnce(new ApiError(0, 'offline', 'x')), false],
+  ])('after %s the game state is loaded again, refreshing: %s', async (_, answer, reloads) => {
+    answer();
+    await playTicket('t-6');
+    if (reloads) expect(reload).toHaveBeenCalledWith(GAME, expect.objectContaining({ refreshing: true }));
+    else expect(reload).not.toHaveBeenCalled();
   });
 
   it.each(['.', '..', '', '\ud800'])('refuses the id %j before sending: unreadable', async (id) => {

@@ -4,6 +4,10 @@ import { randomUUID } from 'expo-crypto';
 import { api, ApiError } from '@/core/net/api';
 import { segmentOf } from '@/core/net/pathSegment';
 import { fields, instant, nullish, nullishText, recordFrom, text } from '@/core/data/schema';
+import { reload } from '@/core/data/resource';
+import { sessionGeneration } from '@/core/data/store';
+
+import { GAME } from './gameState';
 
 // Playing one scratch ticket: the service decides the outcome; every answer becomes a tagged
 // attempt, and nothing is thrown to the game screen. "unreadable" is an answer that a retry, sent
@@ -39,7 +43,18 @@ function keyFor(id: string): string {
   return key;
 }
 
+/**
+ * Plays a ticket. Unless the play failed (the ticket then stays as it was), the game state is
+ * loaded again with the refreshing flag: the ticket is spent, a prize may be listed.
+ */
 export async function playTicket(id: string): Promise<PlayAttempt> {
+  const asked = sessionGeneration();
+  const attempt = await attemptPlay(id);
+  if (attempt.kind !== 'failed') void reload(GAME, { refreshing: true, asked });
+  return attempt;
+}
+
+async function attemptPlay(id: string): Promise<PlayAttempt> {
   try {
     // A ticket id that cannot be one path segment would name another endpoint: it is never sent.
     const segment = segmentOf(id);

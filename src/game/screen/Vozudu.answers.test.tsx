@@ -84,7 +84,6 @@ describe('Vozudu, playing a ticket', () => {
       screen.getByText('Questo biglietto non è più valido: è stato annullato o è scaduto.'),
     ).toBeVisible();
     expect(box().disabled).toBe(true);
-    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     fireEvent.press(pill('Torna alla carta'));
     expect(router.back).toHaveBeenCalled();
   });
@@ -158,6 +157,5 @@ describe('Vozudu, playing a ticket', () => {
     fireEvent.press(pill('Scopri tutto'));
     screen.unmount();
     await late({ kind: 'result', play: LOSE });
-    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
   });
 });

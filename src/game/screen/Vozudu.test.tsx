@@ -107,7 +107,6 @@ describe('Vozudu, playing a ticket', () => {
     scratch(4);
     expect(box().symbols).toBeUndefined();
     await answer({ kind: 'result', play: LOSE });
-    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     expect(box().symbols).toEqual([
       'bombolone',
       'cucchiaio',
@@ -213,7 +212,6 @@ describe('Vozudu, playing a ticket', () => {
     expect(noPill('Scopri tutto')).toBeNull();
     expect(screen.queryByText('Tre simboli uguali vincono. Vozudu con il dito, oppure:')).toBeNull();
     expect(box()).toEqual(expect.objectContaining({ resetKey: 'abc-1', revealed: false, disabled: false }));
-    expect(mockGratta.value.refresh).not.toHaveBeenCalled();
 
     answer = nextPlay();
     fireEvent.press(pill('Riprova'));
@@ -226,13 +224,12 @@ describe('Vozudu, playing a ticket', () => {
     expect(box().revealed).toBe(true);
   });
 
-  it('an answer that cannot be read is not retried: the game state is refreshed and the next ticket shown, with a note', async () => {
+  it('an answer that cannot be read is not retried: the next ticket is shown, with a note', async () => {
     show();
     const answer = nextPlay();
     act(() => box().onFirstWindowTouch());
     scratch(2);
     await answer({ kind: 'unreadable' });
-    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     expect(screen.getByText('BIGLIETTO 2 DI 3')).toBeVisible();
     expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeVisible();
     expect(noPill('Riprova')).toBeNull();
@@ -251,7 +248,6 @@ describe('Vozudu, playing a ticket', () => {
     const answer = nextPlay();
     fireEvent.press(pill('Scopri tutto'));
     await answer({ kind: 'unreadable' });
-    expect(mockGratta.value.refresh).toHaveBeenCalledTimes(1);
     setGratta({ data: state([]) });
     expect(screen.getByText("Non siamo riusciti a leggere l'ultimo biglietto grattato.")).toBeVisible();
     expect(screen.getByText('Nessun biglietto\nda grattare, per ora')).toBeVisible();

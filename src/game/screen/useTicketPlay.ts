@@ -60,7 +60,6 @@ export function useTicketPlay(
     const result = await playTicket(ticket.id);
     if (!alive.current) return;
     apply({ type: 'attempt', index: started.index, attempt: started.attempt, result });
-    if (result.kind !== 'failed') void live.current.game.refresh();
   }, [apply, read]);
 
   const revealAll = useCallback(() => {
