@@ -93,7 +93,21 @@ module.exports = defineConfig([
               message:
                 'Not linked into the Android app (expo.autolinking.exclude): use Animated and PanResponder of react-native.',
             },
+            {
+              group: ['expo-router/unstable-native-tabs', 'expo-symbols', '@expo/ui', '@expo/ui/*'],
+              message:
+                "Left out of the Android bundle (LEFT_OUT in metro.config.js): tabs are expo-router/ui, icons the app's own.",
+            },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            ":matches(JSXMemberExpression, MemberExpression)[object.name='Stack'][property.name='Toolbar']",
+          message:
+            "Its Android views are left out of the bundle (LEFT_OUT in metro.config.js): draw the page's own bar.",
         },
       ],
     },

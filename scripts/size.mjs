@@ -1,6 +1,6 @@
 // npm run size: builds the production web and Android exports and prints what they weigh: the
 // JS (raw and gzip; Hermes bytecode for Android), the pictures and fonts they ship, and the
-// largest packages of the web JS by the source map. A report only: nothing here fails a build.
+// largest packages of the web JS and of the Android bytecode by their source maps. A report only: nothing here fails a build.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -44,18 +44,12 @@ function exportFor(platform) {
 const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 const DIGIT = Object.fromEntries([...BASE64].map((c, i) => [c, i]));
 
-/** Bytes of generated code per source file, from a source map's mappings. */
-function bytesPerSource(code, map) {
-  const lines = code.split('\n');
-  const sizes = new Map();
-  const add = (source, n) => sizes.set(source, (sizes.get(source) ?? 0) + n);
+/** The segments of a source map's mappings, line by line: [generated column, source index or null]. */
+function segmentsOf(map) {
   let source = 0;
-  map.mappings.split(';').forEach((line, index) => {
-    const text = lines[index] ?? '';
+  return map.mappings.split(';').map((line) => {
     let column = 0;
-    let start = 0;
-    let owner = null;
-    for (const segment of line ? line.split(',') : []) {
+    return (line ? line.split(',') : []).map((segment) => {
       const fields = [];
       let value = 0;
       let shift = 0;
@@ -70,22 +64,57 @@ function bytesPerSource(code, map) {
         }
       }
       column += fields[0];
-      add(owner ?? -1, Buffer.byteLength(text.slice(start, column)));
-      start = column;
-      if (fields.length >= 4) {
-        source += fields[1];
-        owner = source;
-      } else owner = null;
-    }
-    add(owner ?? -1, Buffer.byteLength(text.slice(start)) + 1);
+      if (fields.length < 4) return [column, null];
+      source += fields[1];
+      return [column, source];
+    });
   });
-  for (const text of lines.slice(map.mappings.split(';').length)) add(-1, Buffer.byteLength(text) + 1);
+}
+
+/** Sizes per source index to sizes per source name. */
+function bySourceName(sizes, map) {
   const bySource = new Map();
   for (const [i, n] of sizes) {
     const name = map.sources[i] ?? '(unmapped)';
     bySource.set(name, (bySource.get(name) ?? 0) + n);
   }
   return bySource;
+}
+
+/** Bytes of generated code per source file, from a source map's mappings. */
+function bytesPerSource(code, map) {
+  const lines = code.split('\n');
+  const sizes = new Map();
+  const add = (source, n) => sizes.set(source, (sizes.get(source) ?? 0) + n);
+  const segments = segmentsOf(map);
+  segments.forEach((line, index) => {
+    const text = lines[index] ?? '';
+    let start = 0;
+    let owner = null;
+    for (const [column, source] of line) {
+      add(owner ?? -1, Buffer.byteLength(text.slice(start, column)));
+      start = column;
+      owner = source;
+    }
+    add(owner ?? -1, Buffer.byteLength(text.slice(start)) + 1);
+  });
+  for (const text of lines.slice(segments.length)) add(-1, Buffer.byteLength(text) + 1);
+  return bySourceName(sizes, map);
+}
+
+/**
+ * Bytes of Hermes bytecode per source file: a Hermes source map's columns are offsets into the
+ * bytecode, so each mapped instruction run counts for the source it maps to. Only function
+ * bodies are mapped; the string table, headers and other tables are not.
+ */
+function bytecodePerSource(map) {
+  const sizes = new Map();
+  for (const line of segmentsOf(map))
+    line.forEach(([column, source], i) => {
+      if (source !== null && i + 1 < line.length)
+        sizes.set(source, (sizes.get(source) ?? 0) + line[i + 1][0] - column);
+    });
+  return bySourceName(sizes, map);
 }
 
 function packageOf(source) {
@@ -129,20 +158,21 @@ function embeddedFonts() {
   return fonts.map((f) => join(root, f));
 }
 
-const kb = (n) => `${(n / 1024).toFixed(1)} KB`.padStart(11);
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`.padStart(12);
 const sum = (files) => [...files].reduce((n, f) => n + statSync(f).size, 0);
 
 const web = exportFor('web');
 const android = exportFor('android');
 
-console.log('\nJS');
+console.log('\nJS (KiB = 1024 bytes, MB = 1,000,000 bytes)');
 for (const [name, { bundles }] of [
   ['web, all', web],
   ['android (Hermes bytecode)', android],
 ]) {
   const raw = bundles.reduce((n, f) => n + statSync(f).size, 0);
   const gzip = bundles.reduce((n, f) => n + gzipSync(readFileSync(f)).length, 0);
-  console.log(`  ${name.padEnd(28)} raw ${kb(raw)}   gzip ${kb(gzip)}`);
+  const mb = name.startsWith('android') ? ` = ${(raw / 1e6).toFixed(3)} MB` : '';
+  console.log(`  ${name.padEnd(28)} raw ${kb(raw)}${mb}   gzip ${kb(gzip)}`);
 }
 // The scripts the web page itself names load first; other bundles only when the app asks for them.
 const firstPage = [
@@ -175,26 +205,50 @@ if (byPackage.size) {
     console.log(`    ${name.padEnd(26)} ${kb(n)}`);
 }
 
-const packages = new Map();
-let total = 0;
-web.bundles.forEach((file, i) => {
-  for (const [source, n] of bytesPerSource(readFileSync(file, 'utf8'), web.maps[i])) {
+/** Prints the largest packages of `sizes` (bytes per source file), as shares of `total`. */
+function largestPackages(title, sizes, total) {
+  const packages = new Map();
+  for (const [source, n] of sizes) {
     const name = source.includes('node_modules/')
       ? packageOf(source)
       : source.startsWith('/src/')
         ? '(this app: src/)'
         : `(${packageOf(source).replace(/^\((.*)\)$/, '$1')})`;
     packages.set(name, (packages.get(name) ?? 0) + n);
-    total += n;
   }
+  console.log(`\n${title}`);
+  [...packages]
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, 10)
+    .forEach(([name, n], i) =>
+      console.log(
+        `  ${String(i + 1).padStart(2)}. ${name.padEnd(40)} ${kb(n)} ${((100 * n) / total).toFixed(1).padStart(5)} %`,
+      ),
+    );
+}
+
+const webSizes = new Map();
+web.bundles.forEach((file, i) => {
+  for (const [source, n] of bytesPerSource(readFileSync(file, 'utf8'), web.maps[i]))
+    webSizes.set(source, (webSizes.get(source) ?? 0) + n);
 });
-console.log('\nLargest packages of the web JS (minified bytes, from the source map)');
-[...packages]
-  .sort((a, b) => b[1] - a[1])
-  .slice(0, 10)
-  .forEach(([name, n], i) =>
-    console.log(
-      `  ${String(i + 1).padStart(2)}. ${name.padEnd(40)} ${kb(n)} ${((100 * n) / total).toFixed(1).padStart(5)} %`,
-    ),
-  );
+largestPackages(
+  'Largest packages of the web JS (minified bytes, from the source map)',
+  webSizes,
+  [...webSizes.values()].reduce((a, b) => a + b, 0),
+);
+
+// Strings, headers and tables of the bytecode file map to no source: they show as one line.
+const androidSizes = new Map();
+android.maps.forEach((map) => {
+  for (const [source, n] of bytecodePerSource(map))
+    androidSizes.set(source, (androidSizes.get(source) ?? 0) + n);
+});
+const hbc = android.bundles.reduce((n, f) => n + statSync(f).size, 0);
+androidSizes.set('(strings and tables)', hbc - [...androidSizes.values()].reduce((a, b) => a + b, 0));
+largestPackages(
+  'Largest packages of the Android bytecode (function bytecode, from the source map)',
+  androidSizes,
+  hbc,
+);
 console.log(`\nexports kept in ${relative(root, out)}/`);
