@@ -152,8 +152,16 @@ const countCommit = () => {
   homeCommits += 1;
 };
 
-/** Lets a frame pass: the blocks below the card draw after the first one. */
+/** Lets a frame pass: the blocks below the card draw a few at a time, one step a frame. */
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+/** Frames pass until the last block below the card, the last movement, has drawn. */
+async function allBlocks() {
+  for (let frames = 0; !mockRenders.LastMovement; frames++) {
+    if (frames > 20) throw new Error('the blocks below the card never all drew');
+    await nextFrame();
+  }
+}
 
 async function draw({ firstFrame = false } = {}) {
   const view = render(
@@ -165,7 +173,7 @@ async function draw({ firstFrame = false } = {}) {
   );
   if (firstFrame) return view;
   await flush();
-  await nextFrame();
+  await allBlocks();
   return view;
 }
 
@@ -191,20 +199,38 @@ beforeEach(async () => {
 });
 
 describe('Carta', () => {
-  it('draws the cover, the greeting and the card first, and the blocks below after the first frame', async () => {
+  it('draws the cover, the greeting and the card first, and the blocks below a few a frame after it', async () => {
     seed();
     await draw({ firstFrame: true });
     expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
     expect(screen.getByLabelText('Ciao Giulia, hai 1 omaggio da ritirare')).toBeVisible();
     expect(screen.getByTestId('home-bell')).toBeVisible();
-    const below = ['OfferList', 'CouponRail', 'GrattaHome', 'WalletButton', 'StoryStrip', 'LastMovement'];
-    expect(below.filter((name) => mockRenders[name])).toEqual([]);
-    expect(screen.queryByTestId('last-movement')).toBeNull();
+    const below = [
+      'OfferList',
+      'CouponRail',
+      'GrattaHome',
+      'WalletButton',
+      'StoryStrip',
+      'FlavourCards',
+      'NewsList',
+      'PromoCodeForm',
+      'LastMovement',
+    ];
+    const drawn = () => below.filter((name) => mockRenders[name]);
+    expect(drawn()).toEqual([]);
 
-    await nextFrame();
-    expect(below.filter((name) => mockRenders[name] === 1)).toEqual(below);
+    // Each frame adds the next blocks, nearest the card first, and none of them all at once.
+    const steps: string[][] = [];
+    while (drawn().length < below.length && steps.length < 20) {
+      const before = drawn();
+      await nextFrame();
+      steps.push(drawn().filter((name) => !before.includes(name)));
+    }
+    expect(steps.flat()).toEqual(below);
+    expect(steps.filter((step) => step.length > 0).length).toBeGreaterThan(2);
     expect(screen.getByTestId('last-movement')).toBeVisible();
-    // The card is not drawn again for the blocks below.
+    // Each block draws once, and the card is not drawn again for the blocks below.
+    expect(below.filter((name) => mockRenders[name] === 1)).toEqual(below);
     expect(mockRenders.Tessera).toBe(1);
   });
 

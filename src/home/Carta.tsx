@@ -1,5 +1,5 @@
 import { router, useIsFocused } from 'expo-router';
-import { memo, startTransition, useEffect, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Offer } from '@/card/offers/offers';
@@ -28,6 +28,7 @@ import { bellLabel, debtText, GOAL_WHILE_LOADING, greetingName, stampsLeft } fro
 import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
 import { useHomeRecords } from './useHomeRecords';
+import { useStages } from './useStages';
 
 const NO_REWARDS: readonly Reward[] = Object.freeze([]);
 
@@ -42,18 +43,8 @@ function openOffer(offer: Offer) {
   if (segment) router.push(`/offerte/${segment}`);
 }
 
-/**
- * False for the first frame, then true for good: what the first screen shows draws first, the
- * blocks below it in a transition after that frame, so that no single task draws them all.
- */
-function useAfterFirstFrame(): boolean {
-  const [after, setAfter] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => startTransition(() => setAfter(true)));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return after;
-}
+/** The blocks below the card mount in this many steps, one a frame after the first. */
+const BELOW_STEPS = 4;
 
 /** The home tab: the cover with the greeting, the stamp card and everything to use now. */
 export function Carta() {
@@ -74,7 +65,8 @@ export function Carta() {
     refreshCard,
   } = useHomeRecords();
   const focused = useIsFocused();
-  const below = useAfterFirstFrame();
+  // What the first screen shows draws first; the blocks below it, nearest first, after it.
+  const stage = useStages(BELOW_STEPS);
 
   const loaded = data !== undefined;
   const goal = data?.goal ?? GOAL_WHILE_LOADING;
@@ -118,16 +110,28 @@ export function Carta() {
       </View>
       <DataNotes note={note} onRetry={refreshCard} />
       {loaded && debt > 0 ? <Note style={s.debt}>{debtText(debt)}</Note> : null}
-      {below ? (
+      {stage >= 1 ? (
         <>
           <OfferList offers={offers} onOpen={openOffer} />
           <CouponRail coupons={coupons} />
+        </>
+      ) : null}
+      {stage >= 2 ? (
+        <>
           <GrattaHome gratta={game} withPrizes={false} onPlay={openGame} onPrize={openPrize} />
           {loaded ? <HomeWallet /> : null}
           <HomeGifts game={game} rewards={rewards} goal={goal} cardLoaded={loaded} />
+        </>
+      ) : null}
+      {stage >= 3 ? (
+        <>
           <CodeBar />
           <StoryStrip stories={stories} />
           <FlavourCards items={flavours} />
+        </>
+      ) : null}
+      {stage >= 4 ? (
+        <>
           <NewsList items={news} />
           <PromoCodeForm />
           <LastMovement page={ledger} />

@@ -22,13 +22,20 @@ export function useFitText(size: number, text: string): FitText {
     const node = ref.current as unknown as HTMLElement | null;
     if (!node) return;
     const fit = () => {
-      const drawn = node.style.fontSize;
-      // Drawn at the text size setting's scale of its size: measured at the same scale.
-      const scale = (parseFloat(getComputedStyle(node).fontSize) || drawnSize.current) / drawnSize.current;
-      node.style.fontSize = `${size * scale}px`;
-      const natural = node.scrollWidth;
+      let natural: number;
+      if (drawnSize.current === size) {
+        // Drawn at its full size already: measured as it stands, with no style written, so that
+        // the lines measured in one go lay the page out once.
+        natural = node.scrollWidth;
+      } else {
+        const drawn = node.style.fontSize;
+        // Drawn at the text size setting's scale of its size: measured at the same scale.
+        const scale = (parseFloat(getComputedStyle(node).fontSize) || drawnSize.current) / drawnSize.current;
+        node.style.fontSize = `${size * scale}px`;
+        natural = node.scrollWidth;
+        node.style.fontSize = drawn;
+      }
       const room = node.clientWidth;
-      node.style.fontSize = drawn;
       setFitted(natural > room && room > 0 ? Math.max(SMALLEST, Math.floor((size * room) / natural)) : size);
     };
     fit();

@@ -1,12 +1,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
 import { Icon } from '@/ui/Icon';
 import { useReduceMotion } from '@/ui/motion';
 import { C } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
+import { EmptySlot, type SlotProps } from './EmptySlot';
 import { InkStamp } from './InkStamp';
 import { stampTilt } from './stamp';
 
@@ -17,25 +17,7 @@ export const POP_EASING = Easing.out(Easing.back(2.2));
 const STAMP_SCALE = 1.14;
 const STAMP_SHIFT = 0.07;
 
-export type SlotProps = { size: number };
-
-/** An empty stamp slot: a dashed circle. */
-export const EmptySlot = memo(function EmptySlot({ size }: SlotProps) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 40 40" accessible={false} testID="slot-empty">
-      <Circle
-        cx={20}
-        cy={20}
-        r={18.6}
-        fill="none"
-        stroke={C.ink}
-        strokeOpacity={0.4}
-        strokeWidth={1.4}
-        strokeDasharray="3 3"
-      />
-    </Svg>
-  );
-});
+export { EmptySlot, type SlotProps } from './EmptySlot';
 
 /** The gift slot at the end of the card. */
 export const GoalSlot = memo(function GoalSlot({ size }: SlotProps) {

@@ -1,0 +1,33 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { useStages } from './useStages';
+
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('useStages', () => {
+  it('starts at none and adds one step a frame up to the count, then asks for no more frames', async () => {
+    const { result } = renderHook(() => useStages(3));
+    expect(result.current).toBe(0);
+    const seen = [];
+    for (let i = 0; i < 4; i++) {
+      await nextFrame();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([1, 2, 3, 3]);
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    await nextFrame();
+    // Only the test's own frame.
+    expect(frames).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels the frame it waits for when unmounted', () => {
+    const frames = jest.spyOn(global, 'requestAnimationFrame');
+    const cancels = jest.spyOn(global, 'cancelAnimationFrame');
+    const { unmount } = renderHook(() => useStages(2));
+    const pending = frames.mock.results.at(-1)?.value;
+    unmount();
+    expect(cancels).toHaveBeenCalledWith(pending);
+  });
+});
