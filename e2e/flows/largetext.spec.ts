@@ -144,21 +144,14 @@ const SIZES = [
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
   'text200 offerta': 'the discount badge is cut',
-  'text200 profilo': 'the figures and the profile rows may break words',
-  'text200 consensi': 'a consent text is cut',
-  'text200 info': 'the social handle may break',
-  'text200 menu': 'flavour names break beside their prices',
-  'zoom200 signin': "the welcome logo's tagline is cut",
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
   'zoom200 codice': 'tab labels cut',
   'zoom200 offerta': 'words break',
   'zoom200 messaggi': 'words break',
   'zoom200 movimenti': 'words break',
   'zoom200 profilo': 'words break',
-  'zoom200 dati': 'words break, the e-mail is cut',
-  'zoom200 consensi': 'words break, a consent text is cut',
   'zoom200 info': 'tab labels cut, words break',
-  'zoom200 menu': 'words break',
+  'zoom200 menu': 'tab labels cut',
   'zoom200 delivery': 'tab labels cut, words break',
 };
 

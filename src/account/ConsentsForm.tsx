@@ -9,6 +9,7 @@ import { useSubmit } from '@/core/shell/useSubmit';
 import { put, sessionGeneration } from '@/core/data/store';
 import { Button, ErrorNote, Note, OfflineNote, Toggle } from '@/ui/kit';
 import { C, R, S, T, tint } from '@/ui/theme';
+import { useNarrowText } from '@/ui/textRoom';
 import { Body } from '@/ui/typography';
 
 import { CampaignCode } from './CampaignCode';
@@ -45,10 +46,11 @@ const PurposeBlock = memo(function PurposeBlock({ row, body, edit, onSwitch }: P
   const key = choiceKey(row.purpose);
   const on = edit?.[key] === true;
   const flip = useCallback((value: boolean) => onSwitch(key, value), [onSwitch, key]);
+  const narrow = useNarrowText();
   return (
     <View style={s.block}>
-      <View style={s.head}>
-        <View style={s.headText}>
+      <View style={narrow ? s.headNarrow : s.head}>
+        <View style={narrow ? null : s.headText}>
           <Body weight="bold">{row.title}</Body>
           <Body size={T.caption} weight="semi" color={C.soft}>
             {row.subtitle}
@@ -85,9 +87,10 @@ type ChannelRowProps = {
 
 const ChannelRow = memo(function ChannelRow({ channelKey, title, label, on, onSwitch }: ChannelRowProps) {
   const flip = useCallback((value: boolean) => onSwitch(channelKey, value), [onSwitch, channelKey]);
+  const narrow = useNarrowText();
   return (
-    <View style={s.channel}>
-      <Body weight="semi" style={s.headText}>
+    <View style={[s.channel, narrow && s.channelNarrow]}>
+      <Body weight="semi" style={narrow ? null : s.headText}>
         {title}
       </Body>
       <Toggle value={on} onChange={flip} label={label} />
@@ -195,9 +198,12 @@ const s = StyleSheet.create({
   blocks: { gap: S.m, marginTop: S.ml },
   block: { backgroundColor: C.tile, borderRadius: R.big, padding: S.l },
   head: { flexDirection: 'row', alignItems: 'center', gap: S.m },
+  // Too narrow for texts beside a switch: the switch goes under them.
+  headNarrow: { alignItems: 'flex-start', gap: S.s },
   headText: { flex: 1 },
   channels: { marginTop: S.m, borderTopWidth: 1, borderTopColor: tint.rowLine },
   channel: { minHeight: 52, flexDirection: 'row', alignItems: 'center', gap: S.m },
+  channelNarrow: { flexDirection: 'column', alignItems: 'flex-start', gap: S.xs, paddingVertical: S.s },
   closing: { marginTop: S.l },
   saved: { marginTop: S.ml },
   submit: { marginTop: S.xl },

@@ -12,6 +12,7 @@ import { PHOTOS } from '@/ui/content';
 import { initial } from '@/ui/format';
 import { Button, List, Note, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
+import { useNarrowText } from '@/ui/textRoom';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -28,9 +29,11 @@ const openInfo = () => router.navigate('/info');
 const openRules = () => void openSite(LINKS.rules);
 const openPrivacy = () => void openSite(LINKS.privacy);
 
-const Figure = memo(function Figure({ value, label }: { value: string | number; label: string }) {
+type FigureProps = { value: string | number; label: string; narrow: boolean };
+
+const Figure = memo(function Figure({ value, label, narrow }: FigureProps) {
   return (
-    <View style={s.figure}>
+    <View style={[s.figure, narrow && s.figureNarrow]}>
       <Title size={T.big}>{value}</Title>
       <Body size={T.small} weight="bold" color={C.soft} style={s.centred}>
         {label}
@@ -85,6 +88,8 @@ export function Profilo() {
 
   const figures = cardFigures(card.data);
   const rows = dataRows(profile);
+  // Too narrow for texts side by side: the badge above the name, the figures one under another.
+  const narrow = useNarrowText();
 
   return (
     <Screen
@@ -93,13 +98,13 @@ export function Profilo() {
       statusBar={focused ? 'light' : undefined}
       sheetStyle={s.sheet}
     >
-      <View style={s.member}>
+      <View style={[s.member, narrow && s.memberNarrow]}>
         <View style={s.badge}>
           <Title size={22} color={C.miele}>
             {initial(profile?.name)}
           </Title>
         </View>
-        <View style={s.memberText}>
+        <View style={narrow ? null : s.memberText}>
           <Title heading size={T.heading}>
             {memberTitle(profile)}
           </Title>
@@ -109,10 +114,10 @@ export function Profilo() {
         </View>
       </View>
 
-      <View style={s.figures}>
-        <Figure value={figures.balance} label="timbri" />
-        <Figure value={figures.gifts} label={figures.giftLabel} />
-        <Figure value={figures.goal} label="per l'omaggio" />
+      <View style={[s.figures, narrow && s.figuresNarrow]}>
+        <Figure value={figures.balance} label="timbri" narrow={narrow} />
+        <Figure value={figures.gifts} label={figures.giftLabel} narrow={narrow} />
+        <Figure value={figures.goal} label="per l'omaggio" narrow={narrow} />
       </View>
 
       <Section title="I tuoi dati">
@@ -187,6 +192,7 @@ const s = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  memberNarrow: { flexDirection: 'column', alignItems: 'flex-start' },
   memberText: { flex: 1 },
   figures: {
     flexDirection: 'row',
@@ -195,7 +201,9 @@ const s = StyleSheet.create({
     backgroundColor: C.tile,
     borderRadius: R.big,
   },
+  figuresNarrow: { flexDirection: 'column', gap: S.ml },
   figure: { flex: 1, alignItems: 'center', paddingHorizontal: S.xxs },
+  figureNarrow: { flex: 0 },
   centred: { textAlign: 'center' },
   // The pill's touch box reaches 48 around its 40 high drawing without moving it.
   pillHit: { paddingVertical: 4, marginVertical: -4 },

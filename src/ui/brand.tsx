@@ -1,5 +1,5 @@
-import { memo, useId } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useId, useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import Svg, { Circle, ClipPath, Defs, G, Image, Mask, Path, Rect } from 'react-native-svg';
 
 import { C } from './theme';
@@ -29,11 +29,21 @@ export function logoMetrics(width: number) {
 
 export type LogoProps = { width: number; color: string; label?: string };
 
+/** The logo `width` wide, or as wide as its place where that is narrower (a zoomed page). */
 export const Logo = memo(function Logo({ width, color, label = `Morvella, ${PAYOFF}` }: LogoProps) {
-  const m = logoMetrics(width);
+  const [room, setRoom] = useState(width);
+  const onRoom = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
+  const drawn = Math.min(width, room > 0 ? room : width);
+  const m = logoMetrics(drawn);
   return (
-    <View accessible accessibilityRole="image" accessibilityLabel={label} style={{ width }}>
-      <Svg width={width} height={m.wordmarkHeight} viewBox={`0 0 ${WORDMARK_W} ${WORDMARK_H}`}>
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={label}
+      style={[{ width }, styles.logo]}
+      onLayout={onRoom}
+    >
+      <Svg width={drawn} height={m.wordmarkHeight} viewBox={`0 0 ${WORDMARK_W} ${WORDMARK_H}`}>
         <Path d={WORDMARK_PATH} fill={color} fillRule="evenodd" />
       </Svg>
       <Body
@@ -140,5 +150,6 @@ export const GrattaWordmark = memo(function GrattaWordmark({
 });
 
 const styles = StyleSheet.create({
+  logo: { maxWidth: '100%' },
   wordmark: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 5 },
 });

@@ -7,7 +7,8 @@ import { PhotoHeader } from '@/core/shell/Cover';
 import { PHOTOS } from '@/ui/content';
 import { Button, List, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
-import { C, R } from '@/ui/theme';
+import { FitText } from '@/ui/fitText';
+import { C, R, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { ReviewLinks } from './BrandButton';
@@ -102,7 +103,10 @@ export function Info() {
             <Row
               key={link.name}
               title={link.name}
-              subtitle={link.handle}
+              subtitle={
+                // a handle is one long word: it shrinks rather than breaks
+                <FitText text={link.handle} size={T.caption} weight="semi" color={C.soft} min={0.5} />
+              }
               onPress={() => openSocial(link.url)}
               last={i === last}
             />

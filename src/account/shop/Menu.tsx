@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { PhotoHeader } from '@/core/shell/Cover';
 import { FLAVOUR_COUNT, MENU, PHOTOS } from '@/ui/content';
 import { Button, Screen } from '@/ui/kit';
+import { useNarrowText } from '@/ui/textRoom';
 import { C } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -16,6 +17,8 @@ const toInfo = () => router.navigate('/info');
 /** The menu tab: every flavour with its price per piece, the plain piece and the extras. */
 export function Menu() {
   const focused = useIsFocused();
+  // Too narrow for two flavours side by side: one a line.
+  const cell = useNarrowText() ? s.wholeCell : s.cell;
   return (
     <Screen
       preset="photoTab"
@@ -40,7 +43,7 @@ export function Menu() {
             <View style={s.rule} />
             <View style={s.grid}>
               {group.items.map((item) => (
-                <View key={item.id} style={s.cell}>
+                <View key={item.id} style={cell}>
                   <Flavour item={item} price={price} />
                 </View>
               ))}
@@ -59,5 +62,6 @@ const s = StyleSheet.create({
   rule: { height: 1, backgroundColor: C.line, marginTop: 8, marginBottom: 14 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 14 },
   cell: { width: '48%' },
+  wholeCell: { width: '100%' },
   where: { marginTop: 30 },
 });

@@ -5,6 +5,7 @@ import { MONTHS } from '@/ui/format';
 import { Button, Checkbox, ErrorNote, Field, Input } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { C, F, R, S, T } from '@/ui/theme';
+import { FitText } from '@/ui/fitText';
 import { Body } from '@/ui/typography';
 
 import { LINKS } from '../net/config';
@@ -181,6 +182,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           maxLength={200}
           accessibilityLabel="Email, facoltativa"
           error={errorFor(['email'])}
+          fit
         />
       </Field>
       <View style={s.checks}>
@@ -188,7 +190,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           <Body weight="bold">Ho almeno 14 anni</Body>
         </Checkbox>
         <Checkbox checked={draft.rules} onChange={setRules} label="Accetto il regolamento della tessera">
-          <Body weight="bold">Accetto il regolamento della tessera</Body>
+          <FitText weight="bold" text="Accetto il regolamento della tessera" />
         </Checkbox>
         <Pressable onPress={openRules} accessibilityRole="link" style={s.rulesLink}>
           <Body weight="heavy" color={C.lampone} style={s.underline}>

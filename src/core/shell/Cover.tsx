@@ -1,21 +1,23 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
-import { memo, useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActivity, type ActivityState } from '@/core/live/activity';
 import { useSession, type SessionStatus } from '@/core/session/SessionProvider';
 
 import type { Slide } from '@/ui/content';
+import { FitText } from '@/ui/fitText';
 import { useReduceMotion } from '@/ui/motion';
 import { C, FILL, tint, coverShadeAt, S, T } from '@/ui/theme';
-import { Mono, Title, Body } from '@/ui/typography';
+import { Mono, Body } from '@/ui/typography';
 
 import { DOT_WIDTH, SLIDE_MS } from './coverTiming';
 import { DotFill, SlideLayer } from './CoverMotion';
 
+export { fittedSize } from '@/ui/fitText';
 export { CROSS_FADE_MS, SLIDE_MS, ZOOM_FROM, ZOOM_MS, ZOOM_REST } from './coverTiming';
 
 export type CoverMotion = {
@@ -126,49 +128,7 @@ export const Cover = memo(function Cover({
   );
 });
 
-/** Smallest share of its size a header title shrinks to. */
-const FIT_MIN = 0.6;
-
-/** The size at which the widest word (`widest` wide at `size`) fits in `room`. */
-export function fittedSize(size: number, room: number, widest: number): number {
-  if (!(room > 0) || !(widest > room)) return size;
-  return Math.max(size * FIT_MIN, Math.floor(((size * room) / widest) * 10) / 10);
-}
-
-/**
- * A large header title that breaks only between words: when its widest word would not fit the
- * line, the whole title gets smaller. The words are measured at full size off screen.
- */
-const FitTitle = memo(function FitTitle({ title, size }: { title: string; size: number }) {
-  const words = useMemo(() => title.split(/\s+/).filter(Boolean), [title]);
-  const [room, setRoom] = useState(0);
-  const [widths, setWidths] = useState<Record<number, number>>({});
-  const onRoom = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
-  const widest = Math.max(0, ...Object.values(widths));
-  const fitted = fittedSize(size, room, widest);
-  return (
-    <View onLayout={onRoom}>
-      <Title heading size={fitted} color={C.white} style={{ lineHeight: fitted }}>
-        {title}
-      </Title>
-      <View style={s.measure} pointerEvents="none" {...hidden}>
-        {words.map((word, i) => (
-          <Title
-            key={i}
-            size={size}
-            numberOfLines={1}
-            onLayout={(e: LayoutChangeEvent) => {
-              const w = e.nativeEvent.layout.width;
-              setWidths((old) => (old[i] === w ? old : { ...old, [i]: w }));
-            }}
-          >
-            {word}
-          </Title>
-        ))}
-      </View>
-    </View>
-  );
-});
+const headerLine = (size: number) => size;
 
 export type PhotoHeaderProps = {
   photo: Slide;
@@ -177,6 +137,12 @@ export type PhotoHeaderProps = {
   /** Shown at the top (a back pill, a logo). */
   top?: ReactNode;
 };
+
+/**
+ * Smallest share of its size a header title shrinks to: enough for its longest word on a 160-wide
+ * window (200 % display size on a 320-wide phone).
+ */
+const HEADER_FIT_MIN = 0.4;
 
 /** The height of a `PhotoHeader`. */
 export const PHOTO_HEADER_HEIGHT = 270;
@@ -187,7 +153,15 @@ export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, t
   return (
     <Cover slides={slides} height={PHOTO_HEADER_HEIGHT} bottomInset={46} header={top}>
       <View style={s.headline}>
-        <FitTitle title={title} size={42} />
+        <FitText
+          face="title"
+          heading
+          text={title}
+          size={42}
+          min={HEADER_FIT_MIN}
+          color={C.white}
+          lineHeight={headerLine}
+        />
         {subtitle ? (
           <Body size={T.callout} color={C.white} style={s.subtitle}>
             {subtitle}
@@ -215,6 +189,5 @@ const s = StyleSheet.create({
   },
   white: { backgroundColor: C.white },
   headline: { flex: 1, justifyContent: 'flex-end' },
-  measure: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', opacity: 0 },
   subtitle: { opacity: 0.92, marginTop: S.s },
 });

@@ -14,7 +14,8 @@ import { Cover } from '@/core/shell/Cover';
 import { Button, ErrorNote } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { C, R, reach, S, T, tint } from '@/ui/theme';
-import { Body, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body } from '@/ui/typography';
 
 /** How far above the texts the scrim begins to darken the photo. */
 const SCRIM_FADE = 96;
@@ -65,10 +66,17 @@ export function Accedi() {
           onLayout={onFoot}
         >
           <View onLayout={onText} style={s.texts}>
-            <Title heading size={40} color={C.white}>
+            <FitText
+              face="title"
+              heading
+              text={`Ogni ${goal}, uno lo offriamo noi`}
+              size={40}
+              color={C.white}
+              min={0.4}
+            >
               {`Ogni ${goal},\nuno lo offriamo `}
               <Text style={s.honey}>noi</Text>
-            </Title>
+            </FitText>
             <Body size={T.lead} color={C.white} style={s.lead}>
               La tessera di Morvella, nel tuo telefono.
             </Body>

@@ -48,6 +48,7 @@ export function Telefono() {
             autoFocus
             maxLength={20}
             accessibilityLabel="Numero di cellulare"
+            fit
             error={message}
             returnKeyType="send"
             onSubmitEditing={submit}

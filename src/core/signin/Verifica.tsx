@@ -8,6 +8,7 @@ import { useCodeStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
 import { BackPill, ErrorNote, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
+import { FitText } from '@/ui/fitText';
 import { Body, Title } from '@/ui/typography';
 
 const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
@@ -53,9 +54,13 @@ export function Verifica() {
       <Title heading size={T.hero} style={s.title}>
         {'Il codice\ndi 6 cifre'}
       </Title>
-      <Body color={C.soft} style={s.lead}>
-        {`L'abbiamo mandato al ${login.phone}. Vale 10 minuti.`}
-      </Body>
+      {/* the number is one long word: on a narrow line the sentence shrinks rather than breaks it */}
+      <FitText
+        color={C.soft}
+        style={s.lead}
+        min={0.5}
+        text={`L'abbiamo mandato al ${login.phone}. Vale 10 minuti.`}
+      />
       <CodeBoxes code={code} onPress={focusInput} />
       <TextInput
         ref={input}

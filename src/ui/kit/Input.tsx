@@ -1,13 +1,17 @@
-import { memo, type Ref, useCallback, useContext } from 'react';
+import { memo, type Ref, useCallback, useContext, useState } from 'react';
 import {
+  type LayoutChangeEvent,
   type NativeSyntheticEvent,
   Platform,
   StyleSheet,
   TextInput,
   type TextInputProps,
+  Text,
   type TextStyle,
+  View,
 } from 'react-native';
 
+import { fittedSize } from '../fitText';
 import { scaledText } from '../textScale';
 import { C, F, tint, S, T } from '../theme';
 import { FieldFocus } from './fieldFocus';
@@ -16,6 +20,11 @@ export type InputProps = TextInputProps & {
   ref?: Ref<TextInput>;
   /** The error the form shows for this field: marks it invalid and is read with it. */
   error?: string | null;
+  /**
+   * The value shrinks to fit the field rather than scroll inside it (a number, an e-mail address
+   * on a narrow screen); it never grows past its size.
+   */
+  fit?: boolean;
 };
 
 type FocusEvent = NativeSyntheticEvent<unknown>;
@@ -31,8 +40,19 @@ const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown 
  * A text input of the kit. Its focus is drawn by the field around it (a ring on the rounded
  * tile), not by the browser's square outline flush against the text.
  */
-export const Input = memo(function Input({ style, onFocus, onBlur, error, ...rest }: InputProps) {
+export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, ...rest }: InputProps) {
   const max = rest.maxFontSizeMultiplier ?? 1.6;
+  const [room, setRoom] = useState(0);
+  const [wide, setWide] = useState(0);
+  const { onLayout } = rest;
+  const onRoom = useCallback(
+    (e: LayoutChangeEvent) => {
+      setRoom(e.nativeEvent.layout.width);
+      onLayout?.(e);
+    },
+    [onLayout],
+  );
+  const onWide = useCallback((e: LayoutChangeEvent) => setWide(e.nativeEvent.layout.width), []);
   const showFocus = useContext(FieldFocus);
   const focus = useCallback(
     (e: FocusEvent) => {
@@ -48,19 +68,61 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, ...res
     },
     [showFocus, onBlur],
   );
+  const drawn = [s.input, NO_OUTLINE, style];
+  if (!fit) {
+    return (
+      <TextInput
+        placeholderTextColor={tint.placeholder}
+        maxFontSizeMultiplier={max}
+        {...(error ? invalid(error) : null)}
+        {...rest}
+        onFocus={focus}
+        onBlur={blur}
+        style={scaledText(drawn, max, rest.allowFontScaling)}
+      />
+    );
+  }
+  const { fontSize = T.heading } = StyleSheet.flatten(drawn);
+  const shown = rest.value || rest.placeholder || '';
+  const fitted = fittedSize(fontSize, room - FIT_SLACK, wide, 0.4);
   return (
-    <TextInput
-      placeholderTextColor={tint.placeholder}
-      maxFontSizeMultiplier={max}
-      {...(error ? invalid(error) : null)}
-      {...rest}
-      onFocus={focus}
-      onBlur={blur}
-      style={scaledText([s.input, NO_OUTLINE, style], max, rest.allowFontScaling)}
-    />
+    <>
+      <TextInput
+        placeholderTextColor={tint.placeholder}
+        maxFontSizeMultiplier={max}
+        {...(error ? invalid(error) : null)}
+        {...rest}
+        onLayout={onRoom}
+        onFocus={focus}
+        onBlur={blur}
+        style={scaledText([drawn, { fontSize: fitted }], max, rest.allowFontScaling)}
+      />
+      {/* the value at full size, measured off screen */}
+      <View style={s.measure} pointerEvents="none" {...hidden}>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={max}
+          allowFontScaling={rest.allowFontScaling}
+          onLayout={onWide}
+          style={scaledText(drawn, max, rest.allowFontScaling)}
+        >
+          {shown}
+        </Text>
+      </View>
+    </>
   );
 });
+/** Room kept beside a fitted value for the caret. */
+const FIT_SLACK = 4;
+
+const hidden = {
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
 const s = StyleSheet.create({
+  measure: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', opacity: 0 },
   input: {
     fontFamily: F.textHeavy,
     fontSize: T.heading,

@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
+import { FitText } from '../fitText';
+import { useNarrowText } from '../textRoom';
 import { C, tint, S, T } from '../theme';
 import { Body } from '../typography';
 import { hasText, asText } from './text';
@@ -27,6 +29,17 @@ export const Row = memo(function Row({
   accessibilityLabel,
   testID,
 }: RowProps) {
+  // Too narrow for texts side by side (large text, a zoomed page): the value and what stands at
+  // the right go under the title; only the arrow stays beside it.
+  const narrow = useNarrowText();
+  const valueText = !hasText(value) ? null : narrow ? (
+    // a long single word (an e-mail address) shrinks rather than breaks
+    <FitText text={String(value)} size={T.label} weight="heavy" min={0.5} />
+  ) : (
+    <Body size={T.label} weight="heavy" style={s.rowValue}>
+      {value}
+    </Body>
+  );
   const inner = (
     <>
       <View style={s.rowText}>
@@ -42,13 +55,11 @@ export const Row = memo(function Row({
               </Body>
             ))
           : null}
+        {narrow ? valueText : null}
+        {narrow && right ? <View style={s.under}>{right}</View> : null}
       </View>
-      {hasText(value) ? (
-        <Body size={T.label} weight="heavy" style={s.rowValue}>
-          {value}
-        </Body>
-      ) : null}
-      {right ?? null}
+      {narrow ? null : valueText}
+      {narrow ? null : (right ?? null)}
       {onPress ? <Icon name="arrow" size={18} color={C.soft} /> : null}
     </>
   );
@@ -85,4 +96,5 @@ const s = StyleSheet.create({
   rowPressed: { opacity: 0.7 },
   rowText: { flex: 1 },
   rowValue: { maxWidth: '50%', textAlign: 'right' },
+  under: { alignSelf: 'flex-start', marginTop: S.xs },
 });
