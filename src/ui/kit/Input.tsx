@@ -82,7 +82,14 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
       />
     );
   }
-  const { fontSize = T.heading } = StyleSheet.flatten(drawn);
+  const {
+    fontSize = T.heading,
+    fontFamily,
+    fontWeight,
+    letterSpacing,
+  } = StyleSheet.flatten(drawn) as TextStyle;
+  // only what sets the letters' width: the field's own box (flex, width) is not the text's
+  const letters = { fontSize, fontFamily, fontWeight, letterSpacing };
   const shown = rest.value || rest.placeholder || '';
   const fitted = fittedSize(fontSize, room - FIT_SLACK, wide, 0.4);
   return (
@@ -104,7 +111,7 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
           maxFontSizeMultiplier={max}
           allowFontScaling={rest.allowFontScaling}
           onLayout={onWide}
-          style={scaledText(drawn, max, rest.allowFontScaling)}
+          style={scaledText(letters, max, rest.allowFontScaling)}
         >
           {shown}
         </Text>
