@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { preloadStoredCredential } from '@/code/credential';
 import { DOMAIN_PREFIX_PROBLEM } from '@/code/settings';
 import { CONFIG_PROBLEMS } from '@/core/net/config';
 import { takeTap } from '@/core/shell/navigation';
@@ -18,7 +19,8 @@ import { C, MAX_WIDTH } from '@/ui/theme';
 
 // Before anything is drawn: the splash stays up until the navigator is ready, notifications
 // that arrive while the app is open show as a banner and in the list, silently, the web build
-// starts downloading its fonts and the system is asked for its reduce-motion setting.
+// starts downloading its fonts, the system is asked for its reduce-motion setting and the stored
+// counter-code credential is read, so that the code tab draws the code in its first frame.
 try {
   SplashScreen.preventAutoHideAsync().catch(() => {});
 } catch {
@@ -27,6 +29,7 @@ try {
 handleNotification();
 preloadFonts();
 watchReduceMotion();
+preloadStoredCredential();
 
 /** Build settings checked once at start-up: with any of them wrong, only their texts show. */
 const BUILD_PROBLEMS = [...CONFIG_PROBLEMS, DOMAIN_PREFIX_PROBLEM].filter((p): p is string => p !== null);

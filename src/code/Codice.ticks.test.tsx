@@ -18,7 +18,7 @@ import { flush } from '../../jest/flush';
 // The screen with the real rotating code: a stored credential, fake time.
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
-  secure: { readCredential: jest.fn(), writeCredential: jest.fn() },
+  secure: { readCredential: jest.fn(), writeCredential: jest.fn(), knownCredential: jest.fn(() => null) },
 }));
 jest.mock('@/core/net/clock', () => ({ serverNow: () => Date.now() }));
 jest.mock('@/core/data/card', () => ({
@@ -93,6 +93,19 @@ it('counts down each second with the same QR code, and shows the next code at th
   expect(screen.getByLabelText('Nuovo codice tra 30 secondi')).toBeVisible();
   expect(screen.getByText(shownCode(CREDENTIAL, T0 + 30000))).toBeVisible();
   expect(drawMock).toHaveBeenCalledTimes(2);
+});
+
+it('draws the QR code of a credential already in memory in its first frame, with no spinner', () => {
+  (secure.knownCredential as jest.Mock).mockReturnValueOnce(CREDENTIAL);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <Codice />
+    </SafeAreaProvider>,
+  );
+  expect(screen.queryByTestId('code-loading')).toBeNull();
+  expect(screen.getByLabelText('Codice QR della tua tessera')).toBeVisible();
+  expect(screen.getByText(shownCode(CREDENTIAL, T0))).toBeVisible();
+  expect(secure.readCredential).not.toHaveBeenCalled();
 });
 
 it('shows the renewed code at once, without passing through loading', async () => {

@@ -14,7 +14,7 @@ import { deferred } from '../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
-  secure: { readCredential: jest.fn(), writeCredential: jest.fn() },
+  secure: { readCredential: jest.fn(), writeCredential: jest.fn(), knownCredential: jest.fn(() => null) },
 }));
 jest.mock('@/core/net/clock', () => ({ serverNow: jest.fn() }));
 

@@ -76,6 +76,16 @@ export async function readStoredCredential(): Promise<Credential | null> {
   }
 }
 
+/** The stored credential if it is already in memory (read or written since start), else null. */
+export function heldCredential(): Credential | null {
+  return secure.knownCredential();
+}
+
+/** Reads the stored credential ahead, so that the code tab draws it from its first frame. */
+export function preloadStoredCredential(): void {
+  void readStoredCredential();
+}
+
 /** The code of a credential now, by the server clock. Throws `CodecError` for a damaged record. */
 export function render(credential: Credential): CodeState {
   return renderAt(credential, serverNow());

@@ -13,7 +13,7 @@ import { deferred } from '../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
 jest.mock('@/core/storage/secure', () => ({
-  secure: { readCredential: jest.fn(), writeCredential: jest.fn() },
+  secure: { readCredential: jest.fn(), writeCredential: jest.fn(), knownCredential: jest.fn(() => null) },
 }));
 jest.mock('@/core/net/clock', () => ({ serverNow: jest.fn(() => Date.now() + 0) }));
 
@@ -31,6 +31,7 @@ jest.mock('expo-router', () => {
 const apiMock = api as jest.MockedFunction<typeof api>;
 const readMock = secure.readCredential as jest.MockedFunction<typeof secure.readCredential>;
 const writeMock = secure.writeCredential as jest.MockedFunction<typeof secure.writeCredential>;
+const knownMock = secure.knownCredential as jest.MockedFunction<typeof secure.knownCredential>;
 
 const OFFLINE = new ApiError(0, 'offline', 'Sei offline: controlla la connessione e riprova.');
 
@@ -89,6 +90,23 @@ describe('useRotatingCode', () => {
     const next = renderAt(CREDENTIAL, T0 + 30000);
     expect(stateOf(hook)).toEqual(next);
     expect(next).not.toMatchObject({ qw1: first.kind === 'ready' && first.qw1 });
+  });
+
+  it('draws a credential already in memory in its first render, without a read, and ticks on', async () => {
+    knownMock.mockReturnValueOnce(CREDENTIAL);
+    const hook = renderHook(() => useRotatingCode());
+    expect(stateOf(hook)).toEqual(renderAt(CREDENTIAL, T0));
+    await flush();
+    expect(readMock).not.toHaveBeenCalled();
+    expect(apiMock).not.toHaveBeenCalled();
+    await advance(1000);
+    expect(stateOf(hook)).toEqual(renderAt(CREDENTIAL, T0 + 1000));
+    // A retry reads the store again, as without one in memory.
+    readMock.mockResolvedValueOnce(RENEWED);
+    await act(async () => hook.result.current.retry());
+    await flush();
+    expect(readMock).toHaveBeenCalledTimes(1);
+    expect(stateOf(hook)).toEqual(renderAt(RENEWED, T0 + 1000));
   });
 
   it('starts in "loading" and issues when nothing is stored', async () => {

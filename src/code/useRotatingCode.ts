@@ -5,7 +5,13 @@ import { appActivity } from '@/core/live/activity';
 import { serverNow } from '@/core/net/clock';
 
 import { type CodeState, LOADING, PAUSED, sameCodeState, tickState } from './code';
-import { type Credential, issueCredential, issueFailureState, readStoredCredential } from './credential';
+import {
+  type Credential,
+  heldCredential,
+  issueCredential,
+  issueFailureState,
+  readStoredCredential,
+} from './credential';
 
 export const TICK_MS = 1000;
 
@@ -26,8 +32,10 @@ const isActive = () => appActivity.snapshot() === 'active';
 export function useRotatingCode(): RotatingCode {
   const focused = useIsFocused();
   const active = useSyncExternalStore(appActivity.subscribe, isActive, isActive);
-  const [state, setState] = useState<CodeState>(LOADING);
-  const [credential, setCredential] = useState<Credential | null>(null);
+  // A credential already in memory shows its code in the first frame, without a read.
+  const [held] = useState(heldCredential);
+  const [state, setState] = useState<CodeState>(() => (held ? tickState(held, serverNow()) : LOADING));
+  const [credential, setCredential] = useState<Credential | null>(held);
   const [attempt, setAttempt] = useState(0);
   // The current load; results of any other are dropped.
   const load = useRef<Load | null>(null);
@@ -48,8 +56,9 @@ export function useRotatingCode(): RotatingCode {
     };
   }, []);
 
-  // Credential load: at start and after each retry.
+  // Credential load: at start (unless one was in hand) and after each retry.
   useEffect(() => {
+    if (attempt === 0 && held) return;
     const mark: Load = { state: LOADING };
     load.current = mark;
     (async () => {
@@ -71,7 +80,7 @@ export function useRotatingCode(): RotatingCode {
     return () => {
       if (load.current === mark) load.current = null;
     };
-  }, [attempt, show]);
+  }, [attempt, held, show]);
 
   // Tick loop: evaluated on focus, and on a change of the gate's "active" flag or of the credential.
   useEffect(() => {

@@ -65,3 +65,52 @@ it('clearAll deletes the three records, each failure ignored', async () => {
   expect([...store.items.keys()].sort()).toEqual(['mv.campaign', 'mv.session']);
   await expect(secure.removeCredential()).resolves.toBeUndefined();
 });
+
+describe('the credential known in memory', () => {
+  const CREDENTIAL = { credential_id: 'c1' } as never;
+  const OTHER = { credential_id: 'c2' } as never;
+
+  beforeEach(async () => {
+    await secure.removeCredential();
+  });
+
+  it.each([
+    ['a read', async () => void (await secure.readCredential()), CREDENTIAL],
+    ['a write', async () => secure.writeCredential(OTHER), OTHER],
+    ['a removal', async () => secure.removeCredential(), null],
+    ['a clear', async () => secure.clearAll(), null],
+  ])('after %s is what storage holds', async (_, step, known) => {
+    store.items.set('mv.credential', JSON.stringify(CREDENTIAL));
+    await secure.readCredential();
+    await step();
+    expect(secure.knownCredential()).toEqual(known);
+  });
+
+  it('is not known after a write that failed', async () => {
+    store.items.set('mv.credential', JSON.stringify(CREDENTIAL));
+    await secure.readCredential();
+    store.setItemAsync.mockRejectedValueOnce(new Error('locked'));
+    await expect(secure.writeCredential(OTHER)).rejects.toThrow('locked');
+    expect(secure.knownCredential()).toBeNull();
+  });
+
+  it.each([
+    ['a clear', () => secure.clearAll()],
+    [
+      'a write (that failed)',
+      () => {
+        store.setItemAsync.mockRejectedValueOnce(new Error('locked'));
+        return secure.writeCredential(OTHER).catch(() => {});
+      },
+    ],
+  ])('a read that answers after %s began leaves nothing behind', async (_, step) => {
+    store.items.set('mv.credential', JSON.stringify(CREDENTIAL));
+    let answer: (text: string) => void = () => {};
+    store.getItemAsync.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const read = secure.readCredential();
+    const other = step();
+    answer(JSON.stringify(CREDENTIAL));
+    await Promise.all([read, other]);
+    expect(secure.knownCredential()).not.toEqual(CREDENTIAL);
+  });
+});

@@ -39,12 +39,37 @@ export async function removeSecure(key: string): Promise<void> {
   }
 }
 
+// The credential as last read or written through `secure`, so that the code tab can draw it in its
+// first frame; null while not known. Every write or removal raises the version and forgets it: a
+// read or write that started before another one began leaves nothing behind.
+let knownCredential: Credential | null = null;
+let credentialVersion = 0;
+
+function forgetCredential(): number {
+  knownCredential = null;
+  return ++credentialVersion;
+}
+
 export const secure = {
   readSession: () => readSecureJson<SessionRecord>(SESSION_KEY),
   writeSession: (record: SessionRecord) => writeSecureJson(SESSION_KEY, record),
-  readCredential: () => readSecureJson<Credential>(CREDENTIAL_KEY),
-  writeCredential: (credential: Credential) => writeSecureJson(CREDENTIAL_KEY, credential),
-  removeCredential: () => removeSecure(CREDENTIAL_KEY),
+  async readCredential(): Promise<Credential | null> {
+    const version = credentialVersion;
+    const credential = await readSecureJson<Credential>(CREDENTIAL_KEY);
+    if (version === credentialVersion) knownCredential = credential;
+    return credential;
+  },
+  async writeCredential(credential: Credential): Promise<void> {
+    const version = forgetCredential();
+    await writeSecureJson(CREDENTIAL_KEY, credential);
+    if (version === credentialVersion) knownCredential = credential;
+  },
+  removeCredential: () => {
+    forgetCredential();
+    return removeSecure(CREDENTIAL_KEY);
+  },
+  /** The credential last read or written here, without waiting; null when not known. */
+  knownCredential: (): Credential | null => knownCredential,
   /** The stored profile; a copy of another shape counts as none. */
   async readProfile(): Promise<Profile | null> {
     const stored = await readSecureJson<unknown>(PROFILE_KEY);
@@ -53,6 +78,7 @@ export const secure = {
   writeProfile: (profile: Profile) => writeSecureJson(PROFILE_KEY, profile),
   /** Deletes the session, credential and profile records together. */
   async clearAll(): Promise<void> {
+    forgetCredential();
     await Promise.all([SESSION_KEY, CREDENTIAL_KEY, PROFILE_KEY].map(removeSecure));
   },
 };
