@@ -3,7 +3,9 @@
 // button, to the stamp card (stored session) or to the drawn counter code (stored session and
 // credential) on screen, the JS loaded by then and the JS heap after load (after a GC); from a
 // stored session also the longest task after the card's answer, while the home screen draws its
-// data. Prints medians. A report only: nothing here fails on a figure.
+// data. Beside them, interleaved, the same for the blank app (bench/blank: expo-router with one
+// text, on the libraries of the app's first screen), the floor of the framework, and each of the
+// app's starts as a multiple of it. Prints medians. A report only: nothing here fails on a figure.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +13,7 @@ import { startWebBench } from './webBench.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const dist = join(root, 'reports', 'bench-start', 'dist');
+const blankDist = join(root, 'reports', 'bench-start', 'blank');
 const ROUNDS = Math.max(1, Number(process.env.MV_BENCH_ROUNDS) || 12);
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 412, height: 892 };
@@ -31,14 +34,19 @@ const TARGETS = {
     const el = document.querySelector('[aria-label="Codice QR della tua tessera"]');
     return !!el && el.getBoundingClientRect().height > 0 && !!el.querySelector('svg path, svg rect');
   },
+  blank: () =>
+    [...document.querySelectorAll('div')].some(
+      (el) => el.textContent === 'Blank app' && el.getBoundingClientRect().height > 0,
+    ),
 };
 const SCENARIOS = [
   { name: 'welcome', path: '/', label: "welcome's button", storage: 'none' },
   { name: 'card', path: '/', label: 'stamp card (stored session)', storage: 'session' },
   { name: 'code', path: '/codice', label: 'counter code (stored session, credential)', storage: 'all' },
+  { name: 'blank', path: '/', label: "blank app's text", storage: 'none', blank: true },
 ];
 
-const { origin, call, browser, stop: stopService } = await startWebBench(dist);
+const { origin, call, browser, stop: stopService, blank } = await startWebBench(dist, { blankDist });
 
 /** A stored session (and, after a visit of the code tab, the credential): the tab's storage. */
 async function storedState() {
@@ -67,7 +75,11 @@ async function storedState() {
 
 /** One cold start: a fresh context (empty caches), throttled from before the navigation. */
 async function coldStart(scenario, stored) {
-  const context = await browser.newContext({ baseURL: origin, viewport: VIEWPORT, locale: 'it-IT' });
+  const context = await browser.newContext({
+    baseURL: scenario.blank ? blank.origin : origin,
+    viewport: VIEWPORT,
+    locale: 'it-IT',
+  });
   await context.addInitScript(
     ([items, target]) => {
       if (items) {
@@ -134,14 +146,16 @@ try {
     process.stdout.write('.');
   }
   process.stdout.write('\n\nmedian of each start, from navigation to on screen\n');
+  const floor = median(results.blank.map((r) => r.ms));
   for (const scenario of SCENARIOS) {
     const runs = results[scenario.name];
     const ms = runs.map((r) => r.ms);
+    const ratio = scenario.blank ? '' : `   ${(median(ms) / floor).toFixed(2)}x the blank app`;
     process.stdout.write(
       `  ${scenario.label.padEnd(42)} ${median(ms).toFixed(0).padStart(5)} ms` +
         `  (min ${Math.min(...ms).toFixed(0)}, max ${Math.max(...ms).toFixed(0)})` +
         `   JS loaded ${(median(runs.map((r) => r.js)) / 1024).toFixed(0)} KB raw` +
-        `   heap after load ${(median(runs.map((r) => r.heap)) / 1048576).toFixed(2)} MB\n`,
+        `   heap after load ${(median(runs.map((r) => r.heap)) / 1048576).toFixed(2)} MB${ratio}\n`,
     );
     const drawTasks = runs.map((r) => r.drawTask).filter((ms) => ms !== null);
     if (scenario.name === 'card' && drawTasks.length)
