@@ -1,6 +1,6 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
+import { Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -10,15 +10,8 @@ const WIDTHS = [320, 306] as const;
 
 /** Design screen: the wallet buttons at the width of the column and at the widths of the size rule. */
 export function WalletGallery() {
-  const insets = useSafeAreaInsets();
   return (
-    <ScrollView
-      style={s.screen}
-      contentContainerStyle={[
-        s.content,
-        { paddingTop: insets.top + S.xl, paddingBottom: insets.bottom + S.block },
-      ]}
-    >
+    <Screen top={S.xl} bottom={S.block} contentStyle={s.content}>
       <Title size={T.page}>Wallet</Title>
       <Body size={T.note} color={C.soft}>
         La riga intera
@@ -36,11 +29,10 @@ export function WalletGallery() {
         Apple Wallet (non mostrato nell&apos;app)
       </Body>
       <AppleWalletButton />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingHorizontal: S.gutter, gap: S.m },
+  content: { gap: S.m },
 });

@@ -1,5 +1,4 @@
 import { useRouter } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +10,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { Logo } from '@/ui/brand';
 import { WELCOME_SLIDES } from '@/ui/content';
 import { Cover } from '@/core/shell/Cover';
-import { Button, ErrorNote } from '@/ui/kit';
+import { Button, ErrorNote, Screen } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { C, R, reach, S, T, tint } from '@/ui/theme';
 import { FitText } from '@/ui/fitText';
@@ -38,8 +37,7 @@ export function Accedi() {
   const scrimTop = footTop !== null && textTop !== null ? Math.max(0, footTop + textTop - SCRIM_FADE) : null;
 
   return (
-    <View style={s.screen}>
-      <StatusBar style="light" />
+    <Screen preset="cover">
       <Cover
         slides={WELCOME_SLIDES}
         dots="top"
@@ -114,12 +112,11 @@ export function Accedi() {
           </View>
         </ScrollView>
       </Cover>
-    </View>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.cover },
   foot: { flex: 1 },
   texts: { alignSelf: 'stretch' },
   // Full width under the cover's side margins, down to the screen's edge.

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, Toggle } from '@/ui/kit';
+import { Button, NO_EDGES, Screen, Toggle } from '@/ui/kit';
 import { C, MAX_WIDTH, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -74,56 +74,61 @@ export function BoxGallery() {
   const onCleared = useCallback(() => setCleared((n) => n + 1), []);
 
   return (
-    <View style={styles.screen}>
-      <ScrollView scrollEnabled={!scratching} contentContainerStyle={styles.content}>
-        <Title size={T.big} color={C.crema}>
-          Scatola
-        </Title>
-        <Mono size={T.tiny} color={C.crema} testID="box-status">
-          {`${id} · tocchi ${touches} · caselle ${cleared} · dito ${scratching ? 'giù' : 'su'}`}
-        </Mono>
-        <View style={styles.box}>
-          <BoxTicket
-            resetKey={id}
-            symbols={layout?.cells ?? null}
-            winning={layout?.winning ?? []}
-            winKind={outcome.startsWith('win') ? outcome.slice(4) : null}
-            prizes={kindless ? KINDLESS : PRIZES}
-            revealed={revealed}
-            lit={lit}
-            disabled={disabled}
-            reduceMotion={reduce}
-            onFirstWindowTouch={onFirst}
-            onWindowCleared={onCleared}
-            onScratching={setScratching}
+    <Screen
+      edges={NO_EDGES}
+      top={S.xl}
+      bottom={S.block}
+      gutter={S.xl}
+      ground={C.lampone}
+      scrollEnabled={!scratching}
+      contentStyle={styles.content}
+    >
+      <Title size={T.big} color={C.crema}>
+        Scatola
+      </Title>
+      <Mono size={T.tiny} color={C.crema} testID="box-status">
+        {`${id} · tocchi ${touches} · caselle ${cleared} · dito ${scratching ? 'giù' : 'su'}`}
+      </Mono>
+      <View style={styles.box}>
+        <BoxTicket
+          resetKey={id}
+          symbols={layout?.cells ?? null}
+          winning={layout?.winning ?? []}
+          winKind={outcome.startsWith('win') ? outcome.slice(4) : null}
+          prizes={kindless ? KINDLESS : PRIZES}
+          revealed={revealed}
+          lit={lit}
+          disabled={disabled}
+          reduceMotion={reduce}
+          onFirstWindowTouch={onFirst}
+          onWindowCleared={onCleared}
+          onScratching={setScratching}
+        />
+      </View>
+      <View style={styles.row}>
+        {OUTCOMES.map(([key, label]) => (
+          <Button
+            key={key}
+            label={label}
+            kind={outcome === key ? 'honey' : 'white'}
+            onPress={() => setOutcome(key)}
           />
-        </View>
-        <View style={styles.row}>
-          {OUTCOMES.map(([key, label]) => (
-            <Button
-              key={key}
-              label={label}
-              kind={outcome === key ? 'honey' : 'white'}
-              onPress={() => setOutcome(key)}
-            />
-          ))}
-        </View>
-        <View style={styles.row}>
-          <Switch label="Scopri tutto" value={revealAll} onChange={setRevealAll} />
-          <Switch label="Evidenza" value={lit} onChange={setLit} />
-          <Switch label="Bloccata" value={disabled} onChange={setDisabled} />
-          <Switch label="Meno movimento" value={reduce} onChange={setReduce} />
-          <Switch label="Premio senza tipo" value={kindless} onChange={setKindless} />
-        </View>
-        <Button label="Nuovo biglietto" kind="ink" onPress={next} />
-      </ScrollView>
-    </View>
+        ))}
+      </View>
+      <View style={styles.row}>
+        <Switch label="Scopri tutto" value={revealAll} onChange={setRevealAll} />
+        <Switch label="Evidenza" value={lit} onChange={setLit} />
+        <Switch label="Bloccata" value={disabled} onChange={setDisabled} />
+        <Switch label="Meno movimento" value={reduce} onChange={setReduce} />
+        <Switch label="Premio senza tipo" value={kindless} onChange={setKindless} />
+      </View>
+      <Button label="Nuovo biglietto" kind="ink" onPress={next} />
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.lampone },
-  content: { padding: S.xl, gap: S.ml, paddingBottom: S.block },
+  content: { gap: S.ml },
   box: { width: '100%', maxWidth: MAX_WIDTH - 2 * S.xl, alignSelf: 'center' },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: S.sm },
   switch: { flexDirection: 'row', alignItems: 'center', gap: S.s },

@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useIsFocused } from 'expo-router';
-import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode, type RefObject } from 'react';
-import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { type LayoutChangeEvent, type ScrollView, StyleSheet } from 'react-native';
 
+import { Screen } from '@/ui/kit';
 import { C, S } from '@/ui/theme';
 
 import { GAME_GROUND } from '../looks';
@@ -17,38 +16,31 @@ export type FrameProps = {
   onLayout?: (event: LayoutChangeEvent) => void;
 };
 
+const ground = (
+  <LinearGradient
+    colors={GAME_GROUND.colors}
+    locations={GAME_GROUND.locations}
+    style={StyleSheet.absoluteFill}
+  />
+);
+
 /** The whole game screen on the raspberry ground, with a scroll area inside the safe area. */
-export const Frame = memo(function Frame({
-  children,
-  scrollEnabled = true,
-  scrollRef,
-  onLayout,
-}: FrameProps) {
-  const insets = useSafeAreaInsets();
+export const Frame = memo(function Frame({ children, scrollEnabled, scrollRef, onLayout }: FrameProps) {
   const focused = useIsFocused();
   return (
-    <View style={s.frame}>
-      {focused ? <StatusBar style="light" /> : null}
-      <LinearGradient
-        colors={GAME_GROUND.colors}
-        locations={GAME_GROUND.locations}
-        style={StyleSheet.absoluteFill}
-      />
-      <ScrollView
-        ref={scrollRef}
-        scrollEnabled={scrollEnabled}
-        onLayout={onLayout}
-        style={{ marginTop: insets.top, marginBottom: insets.bottom }}
-        contentContainerStyle={s.scroll}
-        testID="game-scroll"
-      >
-        {children}
-      </ScrollView>
-    </View>
+    <Screen
+      ground={C.lampone}
+      backdrop={ground}
+      insetsOutside
+      gutter={20}
+      bottom={S.l}
+      statusBar={focused ? 'light' : undefined}
+      scrollRef={scrollRef}
+      scrollEnabled={scrollEnabled}
+      onLayout={onLayout}
+      testID="game-scroll"
+    >
+      {children}
+    </Screen>
   );
-});
-
-const s = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: C.lampone },
-  scroll: { flexGrow: 1, paddingHorizontal: 20, paddingBottom: S.l },
 });

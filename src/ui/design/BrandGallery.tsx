@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { DROP_PATH, DROP_VIEWBOX, GrattaBadge, GrattaWordmark, Logo } from '@/ui/brand';
 import { MENU, PHOTOS, PODIO, type Picture } from '@/ui/content';
+import { NO_EDGES, Screen } from '@/ui/kit';
 import { C, R } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -33,10 +34,7 @@ function Thumb({
 // Design gallery: the brand marks and every shipped picture at once, which no single screen shows.
 export function BrandGallery() {
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: C.sheet }}
-      contentContainerStyle={{ padding: 16, gap: 14 }}
-    >
+    <Screen edges={NO_EDGES} top={16} bottom={16} gutter={16} contentStyle={{ gap: 14 }}>
       <Title size={24}>Marchi</Title>
       <View style={[styles.band, { backgroundColor: C.cover }]}>
         <Logo width={200} color={C.white} />
@@ -92,7 +90,7 @@ export function BrandGallery() {
           )),
         )}
       </View>
-    </ScrollView>
+    </Screen>
   );
 }
 

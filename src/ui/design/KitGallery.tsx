@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { longDate, maskedPhone, shortDate } from '@/ui/format';
 import {
@@ -15,10 +15,12 @@ import {
   List,
   Loading,
   MonoLine,
+  NO_EDGES,
   Note,
   OfflineNote,
   PressableCard,
   Row,
+  Screen,
   Section,
   Sheet,
   Toggle,
@@ -50,7 +52,7 @@ export function KitGallery() {
   }, []);
 
   return (
-    <ScrollView style={s.screen} contentContainerStyle={s.content}>
+    <Screen edges={NO_EDGES} bottom={60} gutter={0}>
       <View style={s.header}>
         <LinearGradient colors={[C.cover, C.cacao]} style={FILL} />
         <View style={s.headerRow}>
@@ -202,13 +204,11 @@ export function KitGallery() {
           </View>
         </Section>
       </Sheet>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const s = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: C.sheet },
-  content: { paddingBottom: 60 },
   header: {
     height: 240,
     paddingTop: 24,

@@ -1,17 +1,15 @@
 import { Link } from 'expo-router';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { Icon, ICON_NAMES } from '@/ui/Icon';
+import { NO_EDGES, Screen } from '@/ui/kit';
 import { C } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 // Design gallery: every type style and icon of the design system, side by side; no screen shows them all.
 export function TypeGallery() {
   return (
-    <ScrollView
-      style={{ flex: 1, backgroundColor: C.sheet }}
-      contentContainerStyle={{ padding: 20, gap: 10 }}
-    >
+    <Screen edges={NO_EDGES} top={20} bottom={20} gutter={20} contentStyle={{ gap: 10 }}>
       <Title size={32}>Titolo 32 Morvella</Title>
       <Title>Titolo 17 bomboloni</Title>
       <Title size={14}>Titolo 14 etichetta</Title>
@@ -42,6 +40,6 @@ export function TypeGallery() {
           Kit →
         </Body>
       </Link>
-    </ScrollView>
+    </Screen>
   );
 }

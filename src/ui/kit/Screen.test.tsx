@@ -100,6 +100,46 @@ describe('Screen', () => {
     expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
   });
 
+  it('cover: fixed, full-bleed on the cover colour under a light status bar', () => {
+    const { style } = draw({ preset: 'cover' });
+    expect(screen.UNSAFE_queryAllByType(ScrollView)).toHaveLength(0);
+    expect(style).toMatchObject({
+      paddingTop: 0,
+      paddingBottom: 0,
+      paddingHorizontal: 0,
+      backgroundColor: C.cover,
+    });
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('light');
+  });
+
+  it('with the insets outside: the scroll area sits between them and the room is only its own', () => {
+    const onLayout = jest.fn();
+    const { page, style, content } = draw({ insetsOutside: true, top: 5, bottom: 7, onLayout });
+    expect(style).toMatchObject({ marginTop: 24, marginBottom: 16 });
+    expect(content).toMatchObject({ paddingTop: 5, paddingBottom: 7 });
+    page.props.onLayout({ nativeEvent: { layout: { height: 600 } } });
+    expect(onLayout).toHaveBeenCalledTimes(1);
+    expect(draw({ insetsOutside: true, edges: ['bottom'] }).style).toMatchObject({
+      marginTop: 0,
+      marginBottom: 16,
+    });
+  });
+
+  it('keeps the page mounted when the status bar comes and goes, as a screen losing focus does', () => {
+    const page = (statusBar?: 'light') => (
+      <Screen statusBar={statusBar} testID="page">
+        <Text>Contenuto</Text>
+      </Screen>
+    );
+    const view = render(page('light'));
+    const before = screen.getByTestId('page');
+    view.rerender(page());
+    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+    expect(screen.getByTestId('page')).toBe(before);
+    view.rerender(page('light'));
+    expect(screen.getByTestId('page')).toBe(before);
+  });
+
   it('over a backdrop: the backdrop stays behind, the ground is the page colour, taps reach the content', () => {
     const { page, style } = draw({ preset: 'dark', backdrop: <Text>Sfondo</Text> });
     expect(screen.getByText('Sfondo')).toBeVisible();

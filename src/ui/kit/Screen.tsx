@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { memo, type ReactNode, type Ref } from 'react';
 import {
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   Platform,
   RefreshControl,
   ScrollView,
@@ -32,11 +33,13 @@ export type ScreenPreset =
   /** A tab under a photo header: as `photo`, with the tab bar's room at the foot. */
   | 'photoTab'
   /** A light tab page, the tab bar's room at the foot. */
-  | 'tab';
+  | 'tab'
+  /** A full-bleed photo cover filling the window under a light status bar; it keeps its own room. */
+  | 'cover';
 
 type Preset = Pick<
   ScreenProps,
-  'edges' | 'top' | 'bottom' | 'gutter' | 'keyboard' | 'centre' | 'ground' | 'statusBar'
+  'scroll' | 'edges' | 'top' | 'bottom' | 'gutter' | 'keyboard' | 'centre' | 'ground' | 'statusBar'
 >;
 
 const PRESETS: Record<ScreenPreset, Preset> = {
@@ -47,9 +50,12 @@ const PRESETS: Record<ScreenPreset, Preset> = {
   photo: { edges: ['bottom'], top: 0, bottom: S.block, gutter: 0 },
   photoTab: { edges: [], top: 0, bottom: NAV_SPACE, gutter: 0 },
   tab: { edges: ['top'], top: S.xl, bottom: NAV_SPACE },
+  cover: { scroll: false, edges: [], top: 0, bottom: 0, gutter: 0, ground: C.cover, statusBar: 'light' },
 };
 
 const BOTH: readonly ScreenEdge[] = ['top', 'bottom'];
+/** `edges` of a page that leaves both insets to its content. */
+export const NO_EDGES: readonly ScreenEdge[] = Object.freeze([]);
 
 export type ScreenProps = {
   preset?: ScreenPreset;
@@ -57,6 +63,11 @@ export type ScreenProps = {
   scroll?: boolean;
   /** Safe-area edges whose inset is added to `top` / `bottom`; both unless told. */
   edges?: readonly ScreenEdge[];
+  /**
+   * The insets of `edges` lie outside the scroll area (nothing scrolls under the system bars, and
+   * the area's layout is the room between them) instead of inside its room.
+   */
+  insetsOutside?: boolean;
   /** Room above the content, beside the top inset. */
   top?: number;
   /** Room below the content, beside the bottom inset (`NAV_SPACE` leaves the tab bar's room). */
@@ -83,6 +94,8 @@ export type ScreenProps = {
   contentStyle?: StyleProp<ViewStyle>;
   scrollRef?: Ref<ScrollView>;
   scrollEnabled?: boolean;
+  /** The scroll area's (or the fixed page's) layout. */
+  onLayout?: (event: LayoutChangeEvent) => void;
   children?: ReactNode;
   testID?: string;
 };
@@ -93,6 +106,7 @@ export const Screen = memo(function Screen(props: ScreenProps) {
   const {
     scroll = true,
     edges = BOTH,
+    insetsOutside = false,
     top = 0,
     bottom = 0,
     gutter = S.gutter,
@@ -107,10 +121,12 @@ export const Screen = memo(function Screen(props: ScreenProps) {
     children,
   } = p;
   const insets = useSafeAreaInsets();
-  const room: ViewStyle = {
-    paddingTop: (edges.includes('top') ? insets.top : 0) + top,
-    paddingBottom: (edges.includes('bottom') ? insets.bottom : 0) + bottom,
-  };
+  const insetTop = edges.includes('top') ? insets.top : 0;
+  const insetBottom = edges.includes('bottom') ? insets.bottom : 0;
+  const room: ViewStyle = insetsOutside
+    ? { paddingTop: top, paddingBottom: bottom }
+    : { paddingTop: insetTop + top, paddingBottom: insetBottom + bottom };
+  const outside = insetsOutside ? { marginTop: insetTop, marginBottom: insetBottom } : null;
   const content = [
     header ? null : [s.grow, { paddingHorizontal: gutter }],
     centre ? s.centre : null,
@@ -135,8 +151,9 @@ export const Screen = memo(function Screen(props: ScreenProps) {
     <ScrollView
       ref={p.scrollRef}
       testID={p.testID}
-      style={backdrop ? s.fill : [s.fill, { backgroundColor: ground }]}
+      style={[s.fill, backdrop ? null : { backgroundColor: ground }, outside]}
       contentContainerStyle={content}
+      onLayout={p.onLayout}
       keyboardShouldPersistTaps={keyboard ? 'handled' : undefined}
       scrollEnabled={p.scrollEnabled}
       refreshControl={
@@ -153,7 +170,11 @@ export const Screen = memo(function Screen(props: ScreenProps) {
       {body}
     </ScrollView>
   ) : (
-    <View testID={p.testID} style={[s.fill, backdrop ? null : { backgroundColor: ground }, content]}>
+    <View
+      testID={p.testID}
+      style={[s.fill, backdrop ? null : { backgroundColor: ground }, outside, content]}
+      onLayout={p.onLayout}
+    >
       {body}
     </View>
   );
@@ -175,7 +196,7 @@ export const Screen = memo(function Screen(props: ScreenProps) {
       </KeyboardAvoidingView>
     );
   }
-  if (!bar) return page;
+  // One shape with or without the bar, so that a screen losing focus keeps its page mounted.
   return (
     <>
       {bar}

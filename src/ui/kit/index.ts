@@ -16,4 +16,4 @@ export { ErrorNote, type ErrorNoteProps } from './ErrorNote';
 export { Note, type NoteProps } from './Note';
 export { Loading, type LoadingProps } from './Loading';
 export { MonoLine, type MonoLineProps } from './MonoLine';
-export { Screen, type ScreenEdge, type ScreenPreset, type ScreenProps } from './Screen';
+export { NO_EDGES, Screen, type ScreenEdge, type ScreenPreset, type ScreenProps } from './Screen';
