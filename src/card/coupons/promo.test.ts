@@ -5,6 +5,7 @@ import { waitFor } from '@testing-library/react-native';
 import { resetResources } from '@/core/data/store';
 
 import { claimPromo, normaliseCode, PROMO_CODE_PATTERN } from './promo';
+import { deferred } from '../../../jest/deferred';
 import { flush } from '../../../jest/flush';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
@@ -66,6 +67,20 @@ describe('claimPromo', () => {
     mockApi.mockClear();
     mockApi.mockRejectedValue(new ApiError(404, 'not_found', 'Nope'));
     await claimPromo('DOLCE10');
+    await flush();
+    expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['/promotions/claim']);
+  });
+
+  it('loads nothing for a claim answered after the member signed out', async () => {
+    const answer = deferred<unknown>();
+    mockApi.mockImplementation((path: string) =>
+      path === '/tessera/buoni' ? Promise.resolve([]) : answer.promise,
+    );
+    const claim = claimPromo('DOLCE10');
+    resetResources();
+    answer.resolve({});
+    await expect(claim).resolves.toEqual({ ok: true });
+    // Nothing happens: no load of the coupons is asked after the answer.
     await flush();
     expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['/promotions/claim']);
   });

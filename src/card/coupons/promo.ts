@@ -1,5 +1,6 @@
 import { accepted } from '@/core/data/schema';
 import { reload } from '@/core/data/resource';
+import { sessionGeneration } from '@/core/data/store';
 import { api, ApiError } from '@/core/net/api';
 
 import { COUPONS } from './coupons';
@@ -38,11 +39,12 @@ export function claimFailure(error: unknown): string {
 export async function claimPromo(text: string): Promise<ClaimOutcome> {
   const code = normaliseCode(typeof text === 'string' ? text : '');
   if (!PROMO_CODE_PATTERN.test(code)) return { ok: false, message: PROMO_TEXTS.pattern };
+  const asked = sessionGeneration();
   try {
     // A 2xx that is not the service's (a portal's login page) claimed nothing.
     accepted(await api('/promotions/claim', { method: 'POST', body: { code } }));
     // The claim's coupons show in the rail as soon as the service lists them.
-    void reload(COUPONS, { refreshing: true });
+    void reload(COUPONS, { refreshing: true, asked });
     return { ok: true };
   } catch (error) {
     return { ok: false, message: claimFailure(error) };
