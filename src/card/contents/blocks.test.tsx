@@ -30,7 +30,7 @@ describe('PhotoCard', () => {
   it('reads nothing for an absent body and draws the brand fallback without a photo', () => {
     render(<PhotoCard item={news({ body: null })} kicker="GUSTO DEL MESE" />);
     expect(screen.getByLabelText('GUSTO DEL MESE. Aperti la domenica. ')).toBeVisible();
-    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeOnTheScreen();
   });
 });
 
@@ -39,7 +39,7 @@ describe('Photo', () => {
     const { rerender } = render(<Photo item={{ photo_url: '/media/foto/vetrina' }} />);
     fireEvent(screen.getByTestId('photo'), 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('photo')).toBeNull();
-    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeOnTheScreen();
     rerender(<Photo item={{ photo_url: '/media/foto/insegna' }} />);
     expect(screen.getByTestId('photo').props.source).toEqual([
       expect.objectContaining({ uri: `${API_URL}/media/foto/insegna` }),
@@ -69,7 +69,7 @@ describe('FlavourCards', () => {
 
   it('draws the brand fallback, not a bare block, for a flavour without a picture', () => {
     render(<FlavourCards items={[news({ id: 'g1', kind: 'gusto', title: 'Castagna', photo_url: null })]} />);
-    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('photo-none', { includeHiddenElements: true })).toBeOnTheScreen();
     expect(screen.queryByTestId('photo')).toBeNull();
   });
 });

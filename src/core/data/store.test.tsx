@@ -17,6 +17,7 @@ import { CardSchema } from './records';
 import { registerKey } from './registry';
 import { CARD } from '../../../jest/records';
 import { deferred } from '../../../jest/deferred';
+import { eventually } from '../../../jest/eventually';
 import { flush } from '../../../jest/flush';
 
 const mockFocus = new Set<() => void>();
@@ -33,10 +34,7 @@ jest.mock('expo-router', () => {
   };
 });
 
-const focus = async () => {
-  act(() => mockFocus.forEach((effect) => effect()));
-  await flush();
-};
+const focus = () => act(() => mockFocus.forEach((effect) => effect()));
 
 /** A fetcher whose every call waits for the test to answer it. */
 function controlled<T>() {
@@ -46,7 +44,13 @@ function controlled<T>() {
     calls.push(d);
     return d.promise;
   });
-  return { fetcher, calls, last: () => calls[calls.length - 1] };
+  return {
+    fetcher,
+    calls,
+    last: () => calls[calls.length - 1],
+    /** Waits until the fetcher has been called `n` times in all. */
+    called: (n: number) => eventually(() => calls.length >= n),
+  };
 }
 
 // Device copies are kept only for keys whose record is known.
@@ -73,13 +77,14 @@ describe('loading a key', () => {
     const { result } = renderHook(() => useResource('tessera', f.fetcher));
     expect(result.current).toMatchObject({ loading: true, refreshing: false, stale: false });
     expect(result.current.data).toBeUndefined();
-    await flush();
+    await f.called(1);
     expect(result.current).toMatchObject({ data: OLD, at: 1000, loading: true });
 
     jest.advanceTimersByTime(500);
     await act(async () => f.last().resolve(NEW));
-    await flush();
-    expect(result.current).toMatchObject({ data: NEW, at: Date.now(), loading: false, stale: false });
+    await eventually(() =>
+      expect(result.current).toMatchObject({ data: NEW, at: Date.now(), loading: false, stale: false }),
+    );
     expect(result.current.error).toBeUndefined();
     expect(await cached('tessera')).toEqual({ data: NEW, at: Date.now() });
   });
@@ -87,19 +92,20 @@ describe('loading a key', () => {
   it('a first load that fails without a copy: no data, not stale, the error', async () => {
     const f = controlled();
     const { result } = renderHook(() => useResource('tessera', f.fetcher));
-    await flush();
+    await f.called(1);
     await act(async () => f.last().reject(offline));
-    await flush();
-    expect(result.current).toMatchObject({ loading: false, stale: false, error: offline });
+    await eventually(() =>
+      expect(result.current).toMatchObject({ loading: false, stale: false, error: offline }),
+    );
     expect(result.current.data).toBeUndefined();
   });
 
   it('a failure while data is shown keeps data and time and marks them stale', async () => {
     const f = controlled();
     const { result } = renderHook(() => useResource('tessera', f.fetcher));
-    await flush();
+    await f.called(1);
     await act(async () => f.last().resolve(OLD));
-    await flush();
+    await eventually(() => expect(result.current.data).toBe(OLD));
     const at = result.current.at;
     jest.advanceTimersByTime(1000);
 
@@ -107,7 +113,7 @@ describe('loading a key', () => {
     act(() => {
       refreshing = result.current.refresh();
     });
-    await flush();
+    await f.called(2);
     expect(result.current).toMatchObject({ refreshing: true, loading: false });
     await act(async () => f.last().reject(new TypeError('boom')));
     await act(() => refreshing);
@@ -126,7 +132,7 @@ describe('loading a key', () => {
       resetResources();
       const f = controlled();
       const done = load('tessera', f.fetcher);
-      await flush();
+      await f.called(1);
       put('tessera', NEW);
       expect(peek('tessera')).toMatchObject({ data: NEW, loading: false });
       if (settle === 'resolve') f.last().resolve(OLD);
@@ -142,11 +148,12 @@ describe('loading a key', () => {
     const f = controlled();
     const a = renderHook(() => useResource('tessera', f.fetcher));
     const b = renderHook(() => useResource('tessera', f.fetcher));
-    await flush();
+    await f.called(1);
     let joined!: Promise<void>;
     act(() => {
       joined = a.result.current.refresh();
     });
+    // Nothing may follow the refresh: its own fetch, had it been asked, would have come by now.
     await flush();
     expect(a.result.current.refreshing).toBe(false);
     expect(f.fetcher).toHaveBeenCalledTimes(1);
@@ -160,12 +167,12 @@ describe('loading a key', () => {
     const f = controlled();
     await Promise.all([
       load('tessera', f.fetcher),
-      flush().then(() => f.last().resolve({ a: [1, { b: 2 }] })),
+      f.called(1).then(() => f.last().resolve({ a: [1, { b: 2 }] })),
     ]);
     const held = peek('tessera').data;
     await Promise.all([
       load('tessera', f.fetcher),
-      flush().then(() => f.last().resolve({ a: [1, { b: 2 }] })),
+      f.called(2).then(() => f.last().resolve({ a: [1, { b: 2 }] })),
     ]);
     expect(peek('tessera').data).toBe(held);
   });
@@ -181,6 +188,7 @@ describe('subscribers', () => {
       renders += 1;
       return useResource('tessera', f.fetcher);
     });
+    // The read of the device copy settles first, so that the count below shows the puts alone.
     await flush();
     const held = result.current.data;
     const before = renders;
@@ -190,8 +198,7 @@ describe('subscribers', () => {
     act(() => put('tessera', { rewards: [{ label: 'x', id: 'r' }], balance: 2 }));
     expect(result.current.data).toBe(held);
     expect(result.current.at).toBe(Date.now());
-    await flush();
-    expect(await cached('tessera')).toEqual({ data: held, at: Date.now() });
+    await eventually(async () => expect(await cached('tessera')).toEqual({ data: held, at: Date.now() }));
     act(() => put('tessera', { balance: 3, rewards: [] }));
     expect(result.current.data).toEqual({ balance: 3, rewards: [] });
     expect(f.fetcher).not.toHaveBeenCalled();
@@ -206,8 +213,9 @@ describe('subscribers', () => {
       return useResource('offerta.1', f.fetcher);
     });
     const fail = async (error: ApiError) => {
+      const asked = f.calls.length + 1;
       const done = load('offerta.1', f.fetcher);
-      await flush();
+      await f.called(asked);
       await act(async () => f.last().reject(error));
       await act(() => done);
     };
@@ -225,25 +233,30 @@ describe('subscribers', () => {
   it(`reloads on focus only after ${STALE_AFTER_MS / 1000} s, and never a key that only failed`, async () => {
     const f = controlled();
     renderHook(() => useResource('tessera', f.fetcher));
-    await flush();
+    await f.called(1);
     await act(async () => f.last().resolve(OLD));
-    await flush();
+    await eventually(() => expect(peek('tessera').data).toBe(OLD));
 
     jest.advanceTimersByTime(29000);
-    await focus();
+    focus();
+    // A reload would have been asked by now.
+    await flush();
     expect(f.fetcher).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(2000);
-    await focus();
+    focus();
+    await f.called(2);
     expect(f.fetcher).toHaveBeenCalledTimes(2);
     expect(peek('tessera')).toMatchObject({ refreshing: false, loading: false });
 
     const g = controlled();
     renderHook(() => useResource('buoni', g.fetcher));
-    await flush();
+    await g.called(1);
     await act(async () => g.last().reject(offline));
-    await flush();
+    await eventually(() => expect(peek('buoni').error).toBe(offline));
     jest.advanceTimersByTime(60000);
-    await focus();
+    focus();
+    // A reload would have been asked by now.
+    await flush();
     expect(g.fetcher).toHaveBeenCalledTimes(1);
   });
 });
@@ -252,7 +265,7 @@ describe('reset (sign-out)', () => {
   it('drops the answer of a load in flight: not in the new entry, not in the cache', async () => {
     const f = controlled();
     const done = load('tessera', f.fetcher);
-    await flush();
+    await f.called(1);
     resetResources();
     f.last().resolve(OLD);
     await done;
@@ -263,7 +276,7 @@ describe('reset (sign-out)', () => {
     // The next subscription starts a fresh load.
     const g = controlled();
     renderHook(() => useResource('tessera', g.fetcher));
-    await flush();
+    await g.called(1);
     expect(g.fetcher).toHaveBeenCalledTimes(1);
   });
 
@@ -279,7 +292,7 @@ describe('reset (sign-out)', () => {
     resetResources();
     await clearCache();
     gate.resolve();
-    await flush();
+    await eventually(() => expect(AsyncStorage.removeItem).toHaveBeenCalledWith('mv.cache.tessera'));
     expect(await AsyncStorage.getItem('mv.cache.tessera')).toBeNull();
   });
 
@@ -288,7 +301,8 @@ describe('reset (sign-out)', () => {
     const f = controlled();
     void load('tessera', f.fetcher);
     resetResources();
-    await flush();
+    // The copy has been read once the fetch is asked.
+    await f.called(1);
     expect(peek('tessera').data).toBeUndefined();
   });
 });
@@ -322,7 +336,7 @@ describe('device copy', () => {
     await AsyncStorage.setItem('mv.cache.tessera', JSON.stringify({ data: OLD, at: 1e20 }));
     const f = controlled();
     const done = load('tessera', f.fetcher);
-    await flush();
+    await f.called(1);
     expect(peek('tessera').data).toBeUndefined();
     f.last().reject(offline);
     await done;
@@ -335,7 +349,7 @@ describe('device copy', () => {
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const f = controlled();
     const done = load('tessera', f.fetcher);
-    await flush();
+    await f.called(1);
     f.last().resolve(NEW);
     await done;
     expect(peek('tessera')).toMatchObject({ data: NEW, loading: false });
