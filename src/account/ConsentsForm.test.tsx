@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'expo-crypto';
 
 import { acceptCampaign, retryLink, syncCampaign } from '@/core/attribution/attribution';
@@ -10,7 +10,6 @@ import { fetchConsents } from '@/core/data/consents';
 import { CODE_KEPT, CODE_REFUSED } from './CampaignCode';
 import { saveConsents } from './consents';
 import { ConsentsForm } from './ConsentsForm';
-import { flush } from '../../jest/flush';
 import { deferred } from '../../jest/deferred';
 
 type Shown = {
@@ -93,6 +92,11 @@ function show(patch: Partial<Shown> = { data: STORED, loading: false, at: Date.n
 }
 const toggle = (name: string) => fireEvent.press(screen.getByRole('switch', { name }));
 const save = () => fireEvent.press(screen.getByRole('button', { name: 'Salva le scelte' }));
+/** Presses save and waits until the save has ended (the button is no longer busy). */
+async function saved() {
+  save();
+  await screen.findByRole('button', { name: 'Salva le scelte', busy: false });
+}
 
 /** A save that stays open until the test settles it. */
 function held() {
@@ -152,8 +156,7 @@ describe('ConsentsForm with data', () => {
     show({ data: { choices: [], texts: { marketing: { body: '' } } }, loading: false });
     expect(screen.getByText('Per ora non ci sono scelte da fare.')).toBeVisible();
     expect(screen.getByText(/La raccolta timbri funziona anche senza consensi/)).toBeVisible();
-    save();
-    await flush();
+    await saved();
     expect(saveMock).not.toHaveBeenCalled();
     expect(syncCampaign).toHaveBeenCalledWith(true, true);
     expect(retryLink).toHaveBeenCalled();
@@ -165,8 +168,7 @@ describe('ConsentsForm with data', () => {
     saveMock.mockResolvedValueOnce(answer);
     show();
     toggle('Inviti e novità');
-    save();
-    await flush();
+    await saved();
     expect(saveMock).toHaveBeenCalledWith(
       [
         { purpose: 'marketing', channel: '', decision: 'revoked' },
@@ -187,13 +189,11 @@ describe('ConsentsForm with data', () => {
     readMock.mockResolvedValue(STORED);
     show();
     toggle('Da dove arrivi');
-    save();
-    await flush();
+    await saved();
     expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
     expect(screen.getByRole('switch', { name: 'Da dove arrivi' })).toBeChecked();
     expect(onDone).not.toHaveBeenCalled();
-    save();
-    await flush();
+    await saved();
     expect(saveMock.mock.calls.map((call) => call[1])).toEqual(['key-1', 'key-1']);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
@@ -205,11 +205,9 @@ describe('ConsentsForm with data', () => {
     readMock.mockResolvedValue(STORED);
     show();
     toggle('Da dove arrivi');
-    save();
-    await flush();
+    await saved();
     toggle('Inviti su misura');
-    save();
-    await flush();
+    await saved();
     expect(saveMock.mock.calls[1]).toEqual([
       [
         { purpose: 'profiling', channel: '', decision: 'granted' },
@@ -244,12 +242,10 @@ describe('ConsentsForm with data', () => {
       readMock.mockResolvedValueOnce(ATTRIBUTION_ON);
       show();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       expect(screen.getByText(TIMEOUT.message)).toBeVisible();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       expect(readMock).toHaveBeenCalledTimes(1);
       expect(put).toHaveBeenNthCalledWith(1, 'consensi', ATTRIBUTION_ON, 0);
       expect(saveMock.mock.calls[1]).toEqual([
@@ -265,10 +261,8 @@ describe('ConsentsForm with data', () => {
       readMock.mockResolvedValueOnce(ATTRIBUTION_ON);
       show();
       toggle('Da dove arrivi');
-      save();
-      await flush();
-      save();
-      await flush();
+      await saved();
+      await saved();
       expect(saveMock).toHaveBeenCalledTimes(1);
       expect(onDone).toHaveBeenCalledTimes(1);
     });
@@ -280,16 +274,13 @@ describe('ConsentsForm with data', () => {
         .mockResolvedValueOnce(ATTRIBUTION_ON);
       show();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
       expect(saveMock).toHaveBeenCalledTimes(1);
       expect(onDone).not.toHaveBeenCalled();
-      save();
-      await flush();
+      await saved();
       expect(readMock).toHaveBeenCalledTimes(2);
       expect(saveMock.mock.calls[1][0]).toEqual([
         { purpose: 'attribution', channel: '', decision: 'revoked' },
@@ -301,11 +292,9 @@ describe('ConsentsForm with data', () => {
       saveMock.mockResolvedValue(STORED);
       show();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       toggle('Da dove arrivi');
-      save();
-      await flush();
+      await saved();
       expect(readMock).not.toHaveBeenCalled();
     });
   });
@@ -314,13 +303,11 @@ describe('ConsentsForm with data', () => {
     saveMock.mockRejectedValue(new ApiError(0, 'offline', OFFLINE_MESSAGE));
     show();
     toggle('Da dove arrivi');
-    save();
-    await flush();
+    await saved();
     screen.unmount();
     show();
     toggle('Da dove arrivi');
-    save();
-    await flush();
+    await saved();
     expect(saveMock.mock.calls.map((call) => call[1])).toEqual(['key-1', 'key-2']);
   });
 });
@@ -362,15 +349,13 @@ describe('CampaignCode', () => {
     show();
     fireEvent.changeText(field(), 'QWV-sbagliato');
     fireEvent.press(use());
-    await flush();
+    expect(await screen.findByText(CODE_REFUSED)).toBeVisible();
     expect(acceptMock).toHaveBeenCalledWith('QWV-sbagliato');
-    expect(screen.getByText(CODE_REFUSED)).toBeVisible();
     expect(field().props.value).toBe('QWV-sbagliato');
     expect(syncCampaign).not.toHaveBeenCalled();
     fireEvent.changeText(field(), 'QWV-Morvella_Estate1');
     fireEvent.press(use());
-    await flush();
-    expect(screen.getByText(CODE_KEPT)).toBeVisible();
+    expect(await screen.findByText(CODE_KEPT)).toBeVisible();
     expect(field().props.value).toBe('');
     expect(syncCampaign).toHaveBeenCalledWith(true, true);
   });
@@ -381,9 +366,8 @@ describe('CampaignCode', () => {
     show();
     fireEvent.changeText(field(), 'scritto');
     fireEvent.press(screen.getByTestId('paste'));
-    await flush();
+    await waitFor(() => expect(field().props.value).toBe(''));
     expect(acceptMock).toHaveBeenCalledWith(' Morvella_Estate1 ');
-    expect(field().props.value).toBe('');
   });
 
   it('ignores a new code while one is being checked, and the field is not editable meanwhile', async () => {
