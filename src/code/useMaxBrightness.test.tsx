@@ -5,7 +5,6 @@ import { restoreSystemBrightnessAsync, setBrightnessAsync } from 'expo-brightnes
 import { appActivity, IDLE_AFTER_MS } from '@/core/live/activity';
 
 import { useMaxBrightness } from './useMaxBrightness';
-import { flush } from '../../jest/flush';
 
 jest.mock('expo-brightness', () => ({
   setBrightnessAsync: jest.fn(),
@@ -40,9 +39,18 @@ const setFocus = (focused: boolean) =>
     mockFocus.focused = focused;
     mockFocus.listeners.forEach((listener) => listener());
   });
+/** Waits for the latest raise the hook asked for to end: the hook goes on right after it. */
+const raiseEnds = () =>
+  act(async () => {
+    const last = raise.mock.results.at(-1)?.value as Promise<void> | undefined;
+    await last?.then(
+      () => undefined,
+      () => undefined,
+    );
+  });
 async function mount() {
   const hook = renderHook(() => useMaxBrightness());
-  await flush();
+  await raiseEnds();
   return hook;
 }
 
@@ -68,7 +76,7 @@ describe('useMaxBrightness', () => {
     await setFocus(false);
     expect(giveBack).toHaveBeenCalledTimes(1);
     await setFocus(true);
-    await flush();
+    await raiseEnds();
     expect(raise).toHaveBeenCalledTimes(2);
     expect(giveBack).toHaveBeenCalledTimes(1);
   });
@@ -79,7 +87,7 @@ describe('useMaxBrightness', () => {
     expect(appActivity.snapshot()).toBe('idle');
     expect(giveBack).toHaveBeenCalledTimes(1);
     await act(() => appActivity.touch());
-    await flush();
+    await raiseEnds();
     expect(raise).toHaveBeenCalledTimes(2);
   });
 
@@ -88,7 +96,7 @@ describe('useMaxBrightness', () => {
     await act(() => appActivity.suspend());
     expect(giveBack).toHaveBeenCalledTimes(1);
     await act(() => appActivity.activate());
-    await flush();
+    await raiseEnds();
     hook.unmount();
     expect(giveBack).toHaveBeenCalledTimes(2);
   });
@@ -105,7 +113,7 @@ describe('useMaxBrightness', () => {
   it('gives back at once when focus went while the raise was on its way', async () => {
     let done!: () => void;
     raise.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
-    await mount();
+    renderHook(() => useMaxBrightness());
     await setFocus(false);
     expect(giveBack).not.toHaveBeenCalled();
     await act(async () => done());
@@ -115,10 +123,10 @@ describe('useMaxBrightness', () => {
   it('keeps full brightness when focus comes back before a raise made on leaving has finished', async () => {
     let done!: () => void;
     raise.mockReturnValueOnce(new Promise<void>((resolve) => (done = resolve)));
-    await mount();
+    renderHook(() => useMaxBrightness());
     await setFocus(false);
     await setFocus(true);
-    await flush();
+    await raiseEnds();
     expect(raise).toHaveBeenCalledTimes(2);
     await act(async () => done());
     expect(giveBack).not.toHaveBeenCalled();
@@ -143,16 +151,16 @@ describe('useMaxBrightness', () => {
       </>
     );
     const view = render(draw(true, false));
-    await flush();
+    await raiseEnds();
     view.rerender(draw(true, true));
-    await flush();
+    await raiseEnds();
     view.rerender(draw(false, true));
-    await flush();
+    await raiseEnds();
     expect(raise).toHaveBeenCalledTimes(2);
     expect(giveBack).not.toHaveBeenCalled();
 
     view.rerender(draw(false, false));
-    await flush();
+    await raiseEnds();
     expect(giveBack).toHaveBeenCalledTimes(1);
   });
 
@@ -164,7 +172,7 @@ describe('useMaxBrightness', () => {
 
     giveBack.mockRejectedValueOnce(new Error('denied'));
     await setFocus(true);
-    await flush();
+    await raiseEnds();
     await setFocus(false);
     expect(giveBack).toHaveBeenCalledTimes(1);
 
@@ -172,9 +180,8 @@ describe('useMaxBrightness', () => {
       throw new Error('unavailable');
     });
     await setFocus(true);
-    await flush();
+    await raiseEnds();
     await setFocus(false);
-    await flush();
     expect(giveBack).toHaveBeenCalledTimes(2);
   });
 });
