@@ -61,13 +61,19 @@ const METRICS = {
   insets: { top: 24, left: 0, right: 0, bottom: 16 },
 };
 
+/** Waits until the latest call of a mocked request has answered, and what the screen does then. */
+const answered = (mock: jest.Mock) =>
+  act(async () => {
+    await mock.mock.results.at(-1)?.value;
+  });
+
 async function show() {
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Profilo />
     </SafeAreaProvider>,
   );
-  await flush();
+  await answered(permissionMock);
 }
 
 beforeEach(() => {
@@ -142,9 +148,8 @@ describe('notifications row', () => {
     expect(screen.getByText(PUSH_OFF)).toBeVisible();
     permissionMock.mockResolvedValue('denied');
     fireEvent.press(screen.getByRole('button', { name: 'Attiva' }));
-    await flush();
+    fireEvent.press(await screen.findByRole('button', { name: 'Impostazioni' }));
     expect(screen.queryByText(PUSH_UNAVAILABLE)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Impostazioni' }));
     expect(Linking.openSettings).toHaveBeenCalledTimes(1);
     expect(enableMock).toHaveBeenCalledTimes(1);
   });
@@ -154,8 +159,7 @@ describe('notifications row', () => {
     await show();
     permissionMock.mockResolvedValue('granted');
     fireEvent.press(screen.getByRole('button', { name: 'Attiva' }));
-    await flush();
-    expect(screen.getByText(PUSH_ON)).toBeVisible();
+    expect(await screen.findByText(PUSH_ON)).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Attiva' })).toBeNull();
     expect(screen.getByText(PUSH_UNAVAILABLE)).toBeVisible();
   });
@@ -174,6 +178,7 @@ describe('notifications row', () => {
   it('reads the permission again only when the tab gains focus', async () => {
     await show();
     permissionMock.mockResolvedValue('granted');
+    // Nothing reads the new permission before the next focus.
     await flush();
     expect(screen.getByRole('button', { name: 'Attiva' })).toBeVisible();
     await act(async () => mockFocus.again());
@@ -189,7 +194,7 @@ describe('sign-out', () => {
     confirmMock.mockResolvedValueOnce(false);
     await show();
     fireEvent.press(leave());
-    await flush();
+    await answered(confirmMock);
     expect(confirmMock).toHaveBeenCalledWith({
       title: SIGN_OUT_TITLE,
       message: SIGN_OUT_MESSAGE,
@@ -206,10 +211,11 @@ describe('sign-out', () => {
     confirmMock.mockResolvedValue(true);
     await show();
     fireEvent.press(leave());
-    await flush();
+    await answered(confirmMock);
     expect(mockSession.signOut).toHaveBeenCalledWith({ remote: true });
     expect(leave()).toBeDisabled();
     fireEvent.press(leave());
+    // A press while busy asks nothing: a second question would have come by now.
     await flush();
     expect(confirmMock).toHaveBeenCalledTimes(1);
     await act(async () => done());
