@@ -8,7 +8,6 @@ import type { CodeState } from '@/code/code';
 import { PRIZE_ART, WIN_ART } from '../prize/art';
 import { SUGAR_GRAINS } from './layout';
 import { REVEAL_AT_MS, SHAKE_AT_MS, WinCelebration, type WinCelebrationProps } from './WinCelebration';
-import { flush } from '../../../jest/flush';
 
 jest.mock('@/code/useRotatingCode', () => ({
   useRotatingCode: () => ({
@@ -107,7 +106,6 @@ afterEach(() => {
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 /** The first draw, then the frames in which the later layers and the grains mount. */
 async function settle() {
-  await flush();
   for (let frame = 0; frame < 16; frame++) advance(16);
 }
 
@@ -119,7 +117,6 @@ describe('WinCelebration', () => {
     const delay = jest.spyOn(Animated, 'delay');
     const stagger = jest.spyOn(Animated, 'stagger');
     const view = celebrate();
-    await flush();
     advance(5000);
     view.again({ play: 2 });
     advance(5000);
@@ -135,7 +132,6 @@ describe('WinCelebration', () => {
     const timing = jest.spyOn(Animated, 'timing');
     const spring = jest.spyOn(Animated, 'spring');
     celebrate();
-    await flush();
     expect(heavy()).toBe(1);
     expect(success()).toBe(0);
     const steps = timing.mock.calls.map(([, c]) => [c.toValue, c.duration, c.delay ?? 0]);
@@ -176,7 +172,6 @@ describe('WinCelebration', () => {
   it('raised play starts over from the flash with a new heavy impact; removal cancels the pending pulse', async () => {
     const timing = jest.spyOn(Animated, 'timing');
     const view = celebrate();
-    await flush();
     advance(600);
     timing.mockClear();
     view.again({ play: 2 });
@@ -243,7 +238,6 @@ describe('WinCelebration', () => {
 
   it('shows the voucher, the hint and one close button', async () => {
     const { props } = celebrate();
-    await flush();
     expect(screen.getByRole('header', { name: 'Hai vinto!' })).toBeVisible();
     screen.getByText('Tre frati nella scatola: hai vinto un frate!');
     screen.getByText('PREMIO VINTO · VOZUDU E MORDE DI MAGGIO');
@@ -260,7 +254,6 @@ describe('WinCelebration', () => {
       art: undefined,
       prize: { label: 'Un cannolo', expires_at: PRIZE.expires_at },
     });
-    await flush();
     screen.getByText('Tre uguali: Un cannolo è tuo!');
     expect(screen.getByTestId('celebration-art', all).props.source).toEqual([WIN_ART.hero]);
   });
@@ -269,7 +262,6 @@ describe('WinCelebration', () => {
     'an unreadable expiry %p leaves the date phrase out',
     async (at) => {
       celebrate({ prize: { ...PRIZE, expires_at: at } });
-      await flush();
       screen.getByText(/Ritiralo dalla prossima visita, insieme a un acquisto\.$/);
       expect(screen.queryByText(/entro il/)).toBeNull();
     },
