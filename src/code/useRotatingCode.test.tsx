@@ -6,8 +6,10 @@ import type { Credential } from '@/core/data/records';
 import { secure } from '@/core/storage/secure';
 
 import { renderAt } from './code';
+import * as credential from './credential';
 import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { type RotatingCode, useRotatingCode } from './useRotatingCode';
+import { eventually } from '../../jest/eventually';
 import { flush } from '../../jest/flush';
 import { deferred } from '../../jest/deferred';
 
@@ -42,18 +44,24 @@ const setFocus = (focused: boolean) =>
     mockFocus.listeners.forEach((listener) => listener());
   });
 
-async function mount() {
+type Hook = { result: { current: RotatingCode } };
+/** Mounts the hook and waits until its load has come to `done`: by default, anything but "loading". */
+async function mount(done = (hook: Hook) => stateOf(hook).kind !== 'loading') {
   const hook = renderHook(() => useRotatingCode());
-  await flush();
+  await eventually(() => done(hook));
   return hook;
 }
+/** The load has asked for an issue (whose answer the test holds). */
+const issueAsked = () => apiMock.mock.calls.length > 0;
+/** The load has asked for the stored record (whose answer the test holds). */
+const readAsked = () => readMock.mock.calls.length > 0;
 // The next issue request stays open until the returned function answers it.
 function pendingIssue() {
   const answer = deferred<unknown>();
   apiMock.mockReturnValueOnce(answer.promise as Promise<never>);
   return (value: unknown) => act(async () => answer.resolve(value));
 }
-const stateOf = (hook: { result: { current: RotatingCode } }) => hook.result.current.state;
+const stateOf = (hook: Hook) => hook.result.current.state;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: T0 });
@@ -111,7 +119,7 @@ describe('useRotatingCode', () => {
 
   it('starts in "loading" and issues when nothing is stored', async () => {
     const answer = pendingIssue();
-    const hook = await mount();
+    const hook = await mount(issueAsked);
     expect(stateOf(hook)).toEqual({ kind: 'loading' });
     await answer(CREDENTIAL);
     expect(writeMock).toHaveBeenCalledWith(CREDENTIAL);
@@ -196,7 +204,7 @@ describe('useRotatingCode', () => {
       kinds.push(code.state.kind);
       return code;
     });
-    await flush();
+    await eventually(() => stateOf(hook).kind === 'ready');
     kinds.length = 0;
     apiMock.mockResolvedValue(RENEWED);
     await act(() => hook.result.current.renew());
@@ -252,7 +260,7 @@ describe('useRotatingCode', () => {
 
   it('a retry while the first issue runs waits for that same issue', async () => {
     const answer = pendingIssue();
-    const hook = await mount();
+    const hook = await mount(issueAsked);
     await act(async () => hook.result.current.retry());
     expect(stateOf(hook)).toEqual({ kind: 'loading' });
     await answer(CREDENTIAL);
@@ -265,7 +273,7 @@ describe('useRotatingCode', () => {
     readMock.mockReturnValueOnce(new Promise((resolve) => (storedRead = resolve)));
     readMock.mockResolvedValueOnce(null);
     apiMock.mockRejectedValueOnce(OFFLINE);
-    const hook = await mount();
+    const hook = await mount(readAsked);
     await act(async () => hook.result.current.retry());
     expect(stateOf(hook)).toEqual({ kind: 'needsNetwork' });
     await act(async () => storedRead(CREDENTIAL));
@@ -275,7 +283,7 @@ describe('useRotatingCode', () => {
   it('a renewal wins over a load still reading the record it replaces', async () => {
     let storedRead!: (value: Credential | null) => void;
     readMock.mockReturnValueOnce(new Promise((resolve) => (storedRead = resolve)));
-    const hook = await mount();
+    const hook = await mount(readAsked);
     apiMock.mockResolvedValue(RENEWED);
     await act(() => hook.result.current.renew());
     await act(async () => storedRead(CREDENTIAL));
@@ -284,12 +292,15 @@ describe('useRotatingCode', () => {
 
   it('two users at once issue one credential between them', async () => {
     const answer = pendingIssue();
-    const screen = await mount();
-    const voucher = await mount();
+    const issue = jest.spyOn(credential, 'issueCredential');
+    const screen = await mount(issueAsked);
+    // Both loads have asked for an issue before it answers.
+    const voucher = await mount(() => issue.mock.calls.length === 2);
     await answer(CREDENTIAL);
     expect(apiMock).toHaveBeenCalledTimes(1);
     expect(stateOf(screen)).toEqual(stateOf(voucher));
     expect(stateOf(screen)).toMatchObject({ kind: 'ready' });
+    issue.mockRestore();
   });
 
   it('after a failed issue and a pause, the gate turning active again tries again', async () => {
@@ -300,8 +311,7 @@ describe('useRotatingCode', () => {
     expect(stateOf(hook)).toEqual({ kind: 'paused' });
     act(() => appActivity.touch());
     expect(stateOf(hook)).toEqual({ kind: 'loading' });
-    await flush();
-    expect(stateOf(hook)).toEqual({ kind: 'needsNetwork' });
+    await eventually(() => expect(stateOf(hook)).toEqual({ kind: 'needsNetwork' }));
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
 
@@ -310,16 +320,17 @@ describe('useRotatingCode', () => {
     const hook = await mount();
     expect(stateOf(hook)).toEqual({ kind: 'profileIncomplete' });
     setFocus(false); // "/dati" opens over the tab
+    // Leaving asks nothing: an issue would have been asked by now.
     await flush();
     expect(apiMock).toHaveBeenCalledTimes(1);
     apiMock.mockResolvedValueOnce(CREDENTIAL);
     setFocus(true);
-    await flush();
-    expect(stateOf(hook)).toMatchObject({ kind: 'ready' });
+    await eventually(() => expect(stateOf(hook)).toMatchObject({ kind: 'ready' }));
     expect(apiMock).toHaveBeenCalledTimes(2);
     // Further returns with a credential in hand issue nothing more.
     setFocus(false);
     setFocus(true);
+    // Nothing is asked: an issue would have been asked by now.
     await flush();
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
@@ -331,12 +342,12 @@ describe('useRotatingCode', () => {
     const hook = await mount();
     expect(stateOf(hook)).toEqual({ kind: 'paused' });
     act(() => appActivity.touch());
-    expect(stateOf(hook)).toMatchObject({ kind: 'ready' });
+    await eventually(() => expect(stateOf(hook)).toMatchObject({ kind: 'ready' }));
   });
 
   it('clears its timer and drops a running load when the screen closes', async () => {
     const answer = pendingIssue();
-    const hook = await mount();
+    const hook = await mount(issueAsked);
     const clock = jest.requireMock('@/core/net/clock').serverNow as jest.Mock;
     clock.mockClear();
     hook.unmount();
@@ -356,11 +367,12 @@ describe('useRotatingCode', () => {
   it('does not redraw for a tick that shows the same state', async () => {
     readMock.mockResolvedValue({ ...CREDENTIAL, algorithm: 'SHA256' });
     let renders = 0;
-    renderHook(() => {
+    const hook = renderHook(() => {
       renders++;
       return useRotatingCode();
     });
-    await flush();
+    // A record the app cannot draw: the same error at every tick.
+    await eventually(() => stateOf(hook).kind === 'error');
     const settled = renders;
     await advance(5000);
     expect(renders).toBe(settled);
