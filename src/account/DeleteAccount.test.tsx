@@ -8,7 +8,6 @@ import { ApiError, OFFLINE_MESSAGE } from '@/core/net/errors';
 
 import { DeleteAccount } from './DeleteAccount';
 import { FAREWELL, requestDeletion, type DeletionAnswer } from './deletion';
-import { flush } from '../../jest/flush';
 import { deferred } from '../../jest/deferred';
 
 const mockSession = { signOut: jest.fn(), forgetDeletedMember: jest.fn() };
@@ -92,12 +91,10 @@ it('a failure shows its text, keeps the box ticked, and the next press sends the
   show();
   tick();
   fireEvent.press(removeButton());
-  await flush();
-  expect(screen.getByText(OFFLINE_MESSAGE)).toBeVisible();
+  expect(await screen.findByText(OFFLINE_MESSAGE)).toBeVisible();
   expect(screen.getByRole('checkbox')).toBeChecked();
   fireEvent.press(removeButton());
-  await flush();
-  expect(screen.getByText('Non risponde')).toBeVisible();
+  expect(await screen.findByText('Non risponde')).toBeVisible();
   expect(deleteMock.mock.calls).toEqual([['key-1'], ['key-1']]);
   expect(mockSession.signOut).not.toHaveBeenCalled();
 });
@@ -107,12 +104,12 @@ it('a new visit sends a new key', async () => {
   show();
   tick();
   fireEvent.press(removeButton());
-  await flush();
+  await screen.findByText(OFFLINE_MESSAGE);
   screen.unmount();
   show();
   tick();
   fireEvent.press(removeButton());
-  await flush();
+  await screen.findByText(OFFLINE_MESSAGE);
   expect(deleteMock.mock.calls).toEqual([['key-1'], ['key-2']]);
 });
 
@@ -139,7 +136,7 @@ describe('done view', () => {
     const view = show();
     tick();
     fireEvent.press(removeButton());
-    await flush();
+    await screen.findByText('Account\neliminato');
     return view;
   }
 
@@ -168,7 +165,7 @@ describe('done view', () => {
     show();
     tick();
     fireEvent.press(removeButton());
-    await flush();
+    await screen.findByText('No');
     expect(mockSession.forgetDeletedMember).not.toHaveBeenCalled();
   });
 
