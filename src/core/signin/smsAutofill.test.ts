@@ -2,6 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { SMS_START_TIMEOUT_MS } from './signin';
 import { createSmsAutofill, prepareSmsAutofill, type SmsRetriever, useSmsAutofill } from './smsAutofill';
+import { eventually } from '../../../jest/eventually';
 import { flush } from '../../../jest/flush';
 
 type Listener = (event: { code?: unknown } | null | undefined) => void;
@@ -27,6 +28,7 @@ describe('without the native retriever (this build, the web)', () => {
     await expect(prepareSmsAutofill()).resolves.toBe(false);
     const callback = jest.fn();
     const { unmount } = renderHook(() => useSmsAutofill('challenge', callback));
+    // Nothing may call back: a code would have come by now.
     await flush();
     unmount();
     expect(callback).not.toHaveBeenCalled();
@@ -74,8 +76,7 @@ describe('useSmsAutofill', () => {
     const { rerender } = renderHook(({ key }: { key: string }) => use(key, callback), {
       initialProps: { key: 'c1' },
     });
-    await flush();
-    expect(callback.mock.calls).toEqual([['111111']]);
+    await eventually(() => expect(callback.mock.calls).toEqual([['111111']]));
 
     emit('111111');
     emit('12345');
@@ -90,7 +91,7 @@ describe('useSmsAutofill', () => {
 
     // A new challenge (a resend) may pass the same code again.
     rerender({ key: 'c2' });
-    await flush();
+    await eventually(() => expect(callback.mock.calls).toEqual([['111111'], ['222222'], ['111111']]));
     emit('222222');
     expect(callback.mock.calls).toEqual([['111111'], ['222222'], ['111111'], ['222222']]);
   });
@@ -131,9 +132,8 @@ describe('useSmsAutofill', () => {
     expect(callback.mock.calls).toEqual([['555555']]);
     expect(retriever.stopAsync).not.toHaveBeenCalled();
     unmount();
-    await flush();
+    await eventually(() => expect(retriever.stopAsync).toHaveBeenCalledTimes(1));
     expect(listeners.size).toBe(0);
-    expect(retriever.stopAsync).toHaveBeenCalledTimes(1);
   });
 
   it('survives a retriever whose calls fail', async () => {
@@ -147,6 +147,7 @@ describe('useSmsAutofill', () => {
     const { useSmsAutofill: use } = createSmsAutofill(retriever);
     const callback = jest.fn();
     const { unmount } = renderHook(() => use('c1', callback));
+    // Every failure is swallowed: nothing calls back, before or after the unmount.
     await flush();
     unmount();
     await flush();
