@@ -7,7 +7,7 @@ import { api, ApiError } from '@/core/net/api';
 import { offlineError } from '@/core/net/errors';
 import type { InboxMessage } from './inbox';
 import { peek, put, resetResources } from '@/core/data/store';
-import { flush, pullToRefresh } from '@/core/testing/screen';
+import { eventually, pullToRefresh } from '@/core/testing/screen';
 
 import { unreadCount } from './inbox';
 import { Messaggi } from './Messaggi';
@@ -43,9 +43,15 @@ const MESSAGES: InboxMessage[] = [
 
 let inbox: unknown;
 
+/** Waits until the inbox's load (or refresh) has ended and been drawn. */
+const loaded = () =>
+  eventually(() => {
+    const state = peek('messaggi');
+    return !state.loading && !state.refreshing;
+  });
 async function show() {
   render(<Messaggi />);
-  await flush();
+  await loaded();
 }
 
 beforeEach(async () => {
@@ -111,7 +117,6 @@ describe('Messaggi', () => {
     await pullToRefresh();
     expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeVisible();
     fireEvent.press(screen.getByLabelText('Nuovo. Morvella. '));
-    await flush();
     expect(unreadCount(peek<InboxMessage[]>('messaggi').data)).toBe(1);
     expect(screen.getAllByText('Nuovo')).toHaveLength(1);
     inbox = MESSAGES;
@@ -123,12 +128,12 @@ describe('Messaggi', () => {
   it('shows only the empty note for an empty list, and nothing during the first load', async () => {
     let answer!: (value: unknown) => void;
     apiMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    await show();
+    render(<Messaggi />);
+    await eventually(() => expect(apiMock).toHaveBeenCalledWith('/messaggi', { auth: true }));
     expect(screen.queryByText('Nessun messaggio per ora.')).toBeNull();
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     await act(async () => answer([]));
-    await flush();
-    expect(screen.getByText('Nessun messaggio per ora.')).toBeVisible();
+    expect(await screen.findByText('Nessun messaggio per ora.')).toBeVisible();
   });
 
   it('shows a failure with "Riprova" over the list it keeps', async () => {
@@ -140,7 +145,7 @@ describe('Messaggi', () => {
     expect(screen.getByLabelText('Benvenuta. Grazie.')).toBeVisible();
     inbox = MESSAGES;
     fireEvent.press(screen.getByLabelText('Riprova'));
-    await flush();
+    await loaded();
     expect(screen.queryByText('La tessera non risponde.')).toBeNull();
   });
 });

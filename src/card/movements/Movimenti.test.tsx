@@ -5,7 +5,7 @@ import { api, ApiError } from '@/core/net/api';
 import type { Card } from '@/core/data/records';
 import type { LedgerEntry, LedgerPage } from './ledger';
 import { put, resetResources } from '@/core/data/store';
-import { flush, pullToRefresh } from '@/core/testing/screen';
+import { eventually, flush, pullToRefresh } from '@/core/testing/screen';
 
 import { signedStamps } from './ledgerText';
 import { Movimenti, MORE_LABEL, receiptHeading } from './Movimenti';
@@ -71,11 +71,17 @@ async function show(first: LedgerPage | null = FIRST, card: Card | null = CARD) 
   if (first) put('movimenti', first);
   if (card) put('tessera', card);
   render(<Movimenti />);
+  // The reads of the device copies end and draw nothing over the records put.
   await flush();
 }
+/** Waits until the older page asked for has been drawn, or its failure. */
+const olderShown = () =>
+  eventually(() =>
+    expect(screen.queryByRole('button', { name: 'Mostra i precedenti', busy: true })).toBeNull(),
+  );
 const pressMore = async () => {
   fireEvent.press(screen.getByLabelText('Mostra i precedenti'));
-  await flush();
+  await olderShown();
 };
 const rowLabels = () => screen.queryAllByText(/^ACQUISTO \d+$/).map((node) => node.props.children);
 
@@ -133,7 +139,7 @@ describe('Movimenti', () => {
     expect(rowLabels()).toHaveLength(30);
     server[olderPagePath('C45+/=')] = SECOND;
     fireEvent.press(screen.getByLabelText('Riprova'));
-    await flush();
+    await olderShown();
     expect(asked()).toEqual([olderPagePath('C45+/='), olderPagePath('C45+/=')]);
     expect(rowLabels()).toHaveLength(60);
     expect(screen.queryByText(/Sei offline/)).toBeNull();
@@ -187,8 +193,7 @@ describe('Movimenti', () => {
     await AsyncStorage.clear();
     apiMock.mockReturnValue(new Promise(() => {}));
     render(<Movimenti />);
-    await flush();
-    expect(screen.getByTestId('ledger-loading')).toBeVisible();
+    expect(await screen.findByTestId('ledger-loading')).toBeVisible();
     expect(screen.queryByText('NESSUN MOVIMENTO PER ORA')).toBeNull();
   });
 

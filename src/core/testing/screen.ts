@@ -1,16 +1,19 @@
 import { act, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
+import { eventually } from '../../../jest/eventually';
 import { flush } from '../../../jest/flush';
 
 // Steps of screen tests over mocked requests.
 
-export { flush };
+export { eventually, flush };
 
-/** Pulls the screen's scroll view to refresh, then lets the reloads settle. */
+const refreshControl = () => screen.UNSAFE_getByType(ScrollView).props.refreshControl.props;
+
+/** Pulls the screen's scroll view to refresh, then waits until the refresh has ended. */
 export async function pullToRefresh() {
   await act(async () => {
-    screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
+    refreshControl().onRefresh();
   });
-  await flush();
+  await eventually(() => refreshControl().refreshing === false);
 }
