@@ -12,7 +12,6 @@ import type { CodeState } from './code';
 import { Codice, FOOTNOTE, qrSideFor, RENEW_LINK } from './Codice';
 import { handCodeText } from './handCode';
 import { qrDrawing } from './qr';
-import { flush } from '../../jest/flush';
 
 // The screen against a scripted rotating code; the real one is driven in Codice.ticks.test.tsx.
 const mockCode = {
@@ -85,7 +84,6 @@ async function show(state: CodeState) {
       <Codice />
     </SafeAreaProvider>,
   );
-  await flush();
 }
 const renewLink = () => screen.queryByRole('button', { name: RENEW_LINK });
 const button = (name: string) => screen.getByRole('button', { name });

@@ -13,7 +13,7 @@ import { CREDENTIAL, RENEWED, T0 } from './testCredential';
 import { Codice } from './Codice';
 import { timeStep, totp } from './codec';
 import { qrDrawing } from './qr';
-import { flush } from '../../jest/flush';
+import { eventually } from '../../jest/eventually';
 
 // The screen with the real rotating code: a stored credential, fake time.
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
@@ -55,7 +55,8 @@ async function mount() {
       <Codice />
     </SafeAreaProvider>,
   );
-  await flush();
+  // The stored credential is read: its QR code is drawn.
+  await eventually(() => expect(drawMock).toHaveBeenCalled());
 }
 
 beforeEach(() => {
@@ -133,7 +134,6 @@ it('pauses after five idle minutes with the brightness given back, and wakes on 
   await advance(12000); // no ticks while paused
   expect(screen.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible();
   fireEvent.press(screen.getByRole('button', { name: 'Riattiva il codice' }));
-  await flush();
-  expect(screen.getByText(shownCode(CREDENTIAL, now))).toBeVisible();
+  await eventually(() => expect(screen.getByText(shownCode(CREDENTIAL, now))).toBeVisible());
   expect(setBrightnessAsync).toHaveBeenCalledTimes(2);
 });

@@ -17,7 +17,7 @@ import { COUPONS, PROFILE } from '../../jest/records';
 
 import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';
-import { flush } from '../../jest/flush';
+import { eventually } from '../../jest/eventually';
 
 jest.setTimeout(30000);
 
@@ -172,7 +172,6 @@ async function draw({ firstFrame = false } = {}) {
     </SafeAreaProvider>,
   );
   if (firstFrame) return view;
-  await flush();
   await allBlocks();
   return view;
 }
@@ -367,7 +366,7 @@ describe('Carta', () => {
     await draw();
     mockApi.mockImplementation(() => Promise.reject(new ApiError(0, 'offline', OFFLINE_MESSAGE)));
     await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await flush();
+    await eventually(() => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false);
     expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeVisible();
     expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
     expect(screen.getByTestId(`offer-card-${OFFER_ID}`)).toBeVisible();
@@ -390,9 +389,8 @@ describe('Carta', () => {
     answers['/tessera'] = CARD;
     mockApi.mockClear();
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    await flush();
+    await eventually(() => expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible());
     expect(paths()).toEqual(['/tessera']);
-    expect(screen.getByLabelText('Tessera: 6 timbri su 9.')).toBeVisible();
   });
 
   it('pops the new stamp when the balance rises while shown, never the first balance', async () => {

@@ -15,7 +15,7 @@ import { recordFrom, type Schema } from '@/core/data/schema';
 import { type ResourceKey, schemaOfKey } from '@/core/data/registry';
 import { CACHE_PREFIX, peek, resetResources } from '@/core/data/store';
 import { CARD, OFFER, RECORD_OF_KEY } from '../../jest/records';
-import { flush } from '../../jest/flush';
+import { eventually } from '../../jest/eventually';
 
 jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
@@ -215,7 +215,8 @@ describe('answers of the wrong shape', () => {
     await AsyncStorage.setItem(CACHE_PREFIX + 'tessera', JSON.stringify({ data, at: 1000 }));
     mockApi.mockImplementation(() => new Promise(() => undefined));
     const { result } = renderHook(() => useCard());
-    await flush();
+    // The copy has been read once the request is asked.
+    await eventually(() => expect(mockApi).toHaveBeenCalled());
     expect(result.current.data).toEqual(shown);
     // Absent, not null: a screen finds no alias and no debt.
     expect(JSON.stringify(result.current.data ?? {})).not.toContain('null');

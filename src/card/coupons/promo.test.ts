@@ -67,6 +67,7 @@ describe('claimPromo', () => {
     mockApi.mockClear();
     mockApi.mockRejectedValue(new ApiError(404, 'not_found', 'Nope'));
     await claimPromo('DOLCE10');
+    // Nothing follows a refused claim: a load would have been asked by now.
     await flush();
     expect(mockApi.mock.calls.map(([path]) => path)).toEqual(['/promotions/claim']);
   });

@@ -10,7 +10,6 @@ import type { GameState } from '../gameState';
 
 import { Premio, premioQrSize, prizeById } from './Premio';
 import { PrizeVoucher } from './PrizeVoucher';
-import { flush } from '../../../jest/flush';
 
 const mockCode = { state: { kind: 'loading' } as CodeState, retry: jest.fn() };
 jest.mock('@/code/useRotatingCode', () => ({
@@ -71,7 +70,6 @@ async function show() {
       <Premio />
     </SafeAreaProvider>,
   );
-  await flush();
 }
 
 beforeEach(() => {
