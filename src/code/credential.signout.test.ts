@@ -82,6 +82,7 @@ describe('an issue answered after the session ended', () => {
     held.resolve();
     await expect(issue).rejects.toThrow();
     expect(stored()).toEqual([]);
+    expect(secure.knownCredential()).toBeNull();
   });
 
   it('removes a credential whose write was under way when the wipe came', async () => {
@@ -101,6 +102,7 @@ describe('an issue answered after the session ended', () => {
     landing.resolve();
     await expect(issue).rejects.toThrow();
     expect(stored()).toEqual([]);
+    expect(secure.knownCredential()).toBeNull();
     spy.mockRestore();
   });
 
