@@ -1,8 +1,10 @@
 // npm run bench:motion: how busy the animations keep the page's main thread in the production web
 // export, served by the stand-in, in headless Chromium. The share of time the main thread is busy
-// (Performance.getMetrics TaskDuration over the wall time) on the idle welcome screen and on the
-// idle home screen (stored session), and the longest tasks while the win celebration plays at 4x
-// CPU throttling. Prints medians of a few rounds. A report only: nothing here fails on a figure.
+// (Performance.getMetrics TaskDuration over the wall time) on the idle welcome, home and game
+// screens (the last two with a stored session), and the long tasks while the win celebration plays
+// at 4x CPU throttling: from the tap on "Scopri tutto" (the reveal, then the celebration) and from
+// the celebration's first draw on. Prints medians of a few rounds. A report only: nothing here
+// fails on a figure.
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -44,6 +46,13 @@ async function openTab(signedIn) {
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) window.__longTasks.push({ at: e.startTime, ms: e.duration });
     }).observe({ type: 'longtask', buffered: true });
+    // When the celebration is first in the page: the task that draws it ends after this.
+    const seen = new MutationObserver(() => {
+      if (!document.querySelector('[data-testid="win-celebration"]')) return;
+      window.__celebrationAt = performance.now();
+      seen.disconnect();
+    });
+    seen.observe(document, { childList: true, subtree: true });
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -84,6 +93,17 @@ async function idleHome() {
   return share;
 }
 
+async function idleGame() {
+  const { context, page, cdp } = await openTab(true);
+  await page.goto('/gratta');
+  await page.getByText('GRATTA QUI').waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(SETTLE_MS);
+  const share = await busyShare(cdp, IDLE_MS);
+  await context.close();
+  return share;
+}
+
+/** The long tasks from the tap on, and those that end after the celebration's first draw. */
 async function celebration() {
   const { context, page, cdp, memberId } = await openTab(true);
   await page.goto('/gratta');
@@ -95,10 +115,11 @@ async function celebration() {
   await page.getByRole('button', { name: 'Scopri tutto' }).click();
   await page.getByTestId('win-celebration').waitFor({ timeout: 60_000 });
   await page.waitForTimeout(SHOW_MS);
-  const tasks = await page.evaluate(
-    (t) => window.__longTasks.filter((e) => e.at >= t).map((e) => e.ms),
-    from,
-  );
+  const tasks = await page.evaluate((t) => {
+    const fromTap = window.__longTasks.filter((e) => e.at >= t);
+    const shown = fromTap.filter((e) => e.at + e.ms >= window.__celebrationAt);
+    return { fromTap: fromTap.map((e) => e.ms), shown: shown.map((e) => e.ms) };
+  }, from);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
   return tasks;
@@ -114,11 +135,13 @@ const pct = (n) => `${(100 * n).toFixed(1)} %`;
 try {
   const welcome = [];
   const home = [];
+  const game = [];
   const shows = [];
   process.stdout.write(`${ROUNDS} rounds `);
   for (let round = 0; round < ROUNDS; round++) {
     welcome.push(await idleWelcome());
     home.push(await idleHome());
+    game.push(await idleGame());
     shows.push(await celebration());
     process.stdout.write('.');
   }
@@ -126,19 +149,31 @@ try {
   for (const [label, runs] of [
     ['welcome', welcome],
     ['home (stored session)', home],
+    ['game (stored session)', game],
   ])
     process.stdout.write(
       `  ${label.padEnd(24)} ${pct(median(runs)).padStart(7)}  (${pct(Math.min(...runs))} - ${pct(Math.max(...runs))})\n`,
     );
   process.stdout.write(`\nwin celebration at ${CPU_SLOWDOWN}x CPU, ${SHOW_MS / 1000} s from the tap\n`);
-  shows.forEach((tasks, i) => {
+  const line = (label, tasks) => {
     const over = tasks.filter((ms) => ms > 50);
-    process.stdout.write(
-      `  round ${i + 1}: longest task ${Math.max(0, ...tasks).toFixed(0)} ms, ${over.length} over 50 ms` +
-        (over.length ? ` (${over.map((ms) => ms.toFixed(0)).join(', ')})` : '') +
-        '\n',
+    return (
+      `  ${label.padEnd(24)} longest ${Math.max(0, ...tasks)
+        .toFixed(0)
+        .padStart(4)} ms, ${over.length} over 50 ms` +
+      (over.length ? ` (${over.map((ms) => ms.toFixed(0)).join(', ')})` : '') +
+      '\n'
     );
+  };
+  shows.forEach((show, i) => {
+    process.stdout.write(line(`round ${i + 1}, from the tap`, show.fromTap));
+    process.stdout.write(line(`round ${i + 1}, celebration`, show.shown));
   });
+  const summary = (pick) =>
+    `longest ${median(shows.map((show) => Math.max(0, ...pick(show)))).toFixed(0)} ms, ` +
+    `${median(shows.map((show) => pick(show).filter((ms) => ms > 50).length))} over 50 ms`;
+  process.stdout.write(`  median, from the tap:      ${summary((show) => show.fromTap)}\n`);
+  process.stdout.write(`  median, celebration:       ${summary((show) => show.shown)}\n`);
 } finally {
   await browser.close();
   stopService();

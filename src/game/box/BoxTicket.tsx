@@ -5,11 +5,12 @@ import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native
 import { BOX_SIZE, boxGeometry, CELL_COUNT } from '../scratch/engine';
 import type { SymbolKey } from '../symbols';
 import { CellGrid } from './CellGrid';
-import { Coin, Flake, GoldFrame, Shine } from './effects';
+import { Coin, Flake, GoldFrame } from './effects';
 import { BOX_ART, BOX_LABEL, revealedLabel } from './looks';
 import { PrizeTable, type PrizeRow } from './PrizeTable';
 import { ScratchCover } from './ScratchCover';
 import { ScratchHere } from './ScratchHere';
+import { Shine } from './Shine';
 import { TOUCH_LAYER_STYLE } from './touchLayer';
 import { useScratch } from './useScratch';
 
@@ -31,6 +32,8 @@ export type BoxTicketProps = {
   /** No scratching: the touch layer goes. */
   disabled: boolean;
   reduceMotion: boolean;
+  /** The box is covered or its screen not focused: its loops stand still until this is off. */
+  still?: boolean;
   onFirstWindowTouch: () => void;
   onWindowCleared: (index: number) => void;
   onScratching: (active: boolean) => void;
@@ -51,6 +54,7 @@ const hidden = {
  */
 export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
   const { resetKey, symbols, winning, winKind, prizes, revealed, lit, disabled, reduceMotion } = props;
+  const still = props.still ?? false;
   const [width, setWidth] = useState(0);
   const geo = useMemo(() => (width > 0 ? boxGeometry(width) : null), [width]);
   const scratch = useScratch({ ...props, geo });
@@ -77,6 +81,10 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
   const won = winning.length > 0;
   useEffect(() => {
     if (!lit || !won || reduceMotion) return;
+    if (still) {
+      anim.gold.setValue(0.35);
+      return;
+    }
     // Three pulses written out: a loop would set the value back to its start, 0, before each.
     const pulse = Animated.sequence(
       [0, 1, 2].flatMap(() => [
@@ -86,7 +94,7 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
     );
     pulse.start();
     return () => pulse.stop();
-  }, [lit, won, reduceMotion, resetKey, anim]);
+  }, [lit, won, reduceMotion, still, resetKey, anim]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
@@ -133,6 +141,7 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
               revealed={revealed}
               lit={lit}
               reduce={reduceMotion}
+              still={still}
             />
             {coverGone ? null : (
               <Animated.View
@@ -140,8 +149,12 @@ export const BoxTicket = memo(function BoxTicket(props: BoxTicketProps) {
                 style={[StyleSheet.absoluteFill, { opacity: anim.cover }]}
               >
                 <ScratchCover geo={geo} path={path} maskId={maskId} />
-                <Shine width={geo.window.width} height={geo.window.height} running={bare && !reduceMotion} />
-                {bare ? <ScratchHere width={geo.window.width} reduce={reduceMotion} /> : null}
+                <Shine
+                  width={geo.window.width}
+                  height={geo.window.height}
+                  running={bare && !reduceMotion && !still}
+                />
+                {bare ? <ScratchHere width={geo.window.width} reduce={reduceMotion || still} /> : null}
               </Animated.View>
             )}
           </View>

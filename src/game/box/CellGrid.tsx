@@ -13,6 +13,7 @@ export type CellGridProps = {
   revealed: boolean;
   lit: boolean;
   reduce: boolean;
+  still: boolean;
 };
 
 /** The nine cells printed under the cover, three by three. */
@@ -24,6 +25,7 @@ export const CellGrid = memo(function CellGrid({
   revealed,
   lit,
   reduce,
+  still,
 }: CellGridProps) {
   const { cellW, cellH } = geo;
   return (
@@ -38,6 +40,7 @@ export const CellGrid = memo(function CellGrid({
             win={winning.includes(i)}
             lit={lit}
             reduce={reduce}
+            still={still}
           />
         </View>
       ))}

@@ -16,12 +16,23 @@ export type PrintedProps = {
   win: boolean;
   lit: boolean;
   reduce: boolean;
+  /** The pulse stands still (at rest) while this is on. */
+  still?: boolean;
 };
 
 export const PULSES = 3;
 
 /** One printed cell of the box: the symbol's tile, a honey glow when it clears, a pulse when it wins. */
-export const Printed = memo(function Printed({ symbol, w, h, uncovered, win, lit, reduce }: PrintedProps) {
+export const Printed = memo(function Printed({
+  symbol,
+  w,
+  h,
+  uncovered,
+  win,
+  lit,
+  reduce,
+  still = false,
+}: PrintedProps) {
   const glow = useRef(new Animated.Value(0)).current;
   const pulse = useRef(new Animated.Value(1)).current;
 
@@ -38,7 +49,7 @@ export const Printed = memo(function Printed({ symbol, w, h, uncovered, win, lit
     };
   }, [uncovered, reduce, glow]);
 
-  const pulsing = lit && win && !reduce;
+  const pulsing = lit && win && !reduce && !still;
   useEffect(() => {
     if (!pulsing) return;
     const beat = Animated.loop(

@@ -1,61 +1,11 @@
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 
 import { C } from '@/ui/theme';
 
 import type { FlakeSpec } from '../scratch/engine';
-import { BOX_ART, SHINE_CLEAR, SHINE_LIGHT } from './looks';
-
-export type ShineProps = { width: number; height: number; running: boolean };
-
-/** A band of light sweeping the untouched cover, then resting. */
-export const Shine = memo(function Shine({ width, height, running }: ShineProps) {
-  const progress = useRef(new Animated.Value(0)).current;
-  useEffect(() => {
-    if (!running || width <= 0) return;
-    progress.setValue(0);
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(progress, {
-          toValue: 1,
-          duration: 1500,
-          easing: Easing.inOut(Easing.quad),
-          useNativeDriver: true,
-        }),
-        Animated.delay(1700),
-        Animated.timing(progress, { toValue: 0, duration: 0, useNativeDriver: true }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [running, width, progress]);
-  if (!running || width <= 0) return null;
-  const band = 0.2 * width;
-  const left = progress.interpolate({ inputRange: [0, 1], outputRange: [-0.3 * width, 1.1 * width] });
-  return (
-    <Animated.View
-      testID="shine"
-      pointerEvents="none"
-      style={{
-        position: 'absolute',
-        left: 0,
-        top: -0.3 * height,
-        width: band,
-        height: 1.6 * height,
-        transform: [{ translateX: left }, { rotate: '20deg' }],
-      }}
-    >
-      <LinearGradient
-        colors={[SHINE_CLEAR, SHINE_LIGHT, SHINE_CLEAR]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
-    </Animated.View>
-  );
-});
+import { BOX_ART } from './looks';
 
 export type CoinProps = { size: number; x: Animated.Value; y: Animated.Value; opacity: Animated.Value };
 

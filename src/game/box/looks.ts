@@ -83,6 +83,14 @@ export const MASK_GROUND = '#FFFFFF';
 /** The band of light that sweeps the untouched cover: clear, then 45 % white, then clear. */
 export const SHINE_CLEAR = 'rgba(255,255,255,0)';
 export const SHINE_LIGHT = 'rgba(255,255,255,0.45)';
+/** Its sweep across and its rest before the next, in ms. */
+export const SHINE_SWEEP_MS = 1500;
+export const SHINE_REST_MS = 1700;
+
+/** The sway of the "GRATTA QUI" hint: out, back and a rest, in ms, and how far as a share of the width. */
+export const SWAY_MS = 520;
+export const SWAY_REST_MS = 900;
+export const SWAY_SHARE = 0.025;
 
 export const BOX_LABEL =
   'Scatola con nove simboli da scoprire grattando. Usa «Scopri tutto» per vedere il risultato.';

@@ -56,7 +56,7 @@ const rising = (from: number): Keyframe[] =>
 
 /** The show's parts; every call gives new objects, so a new show starts them all again. */
 function makeShow(): Show {
-  const reveal = { duration: REVEAL.ms, delay: REVEAL_AT_MS, fill: 'both' } as const;
+  const reveal = { duration: REVEAL.ms, delay: REVEAL_AT_MS, fill: 'backwards' } as const;
   const shakes = [1, -1, 0.7, -0.4, 0];
   const shakeMs = [60, 70, 70, 70, 80];
   const shakeTotal = shakeMs.reduce((a, b) => a + b, 0);
@@ -80,7 +80,7 @@ function makeShow(): Show {
         { opacity: 0, transform: 'scale(0.35)' },
         { opacity: 1, transform: 'scale(1)' },
       ],
-      options: { duration: 700, easing: cssEasing(Easing.out(Easing.back(1.4))), fill: 'both' },
+      options: { duration: 700, easing: cssEasing(Easing.out(Easing.back(1.4))), fill: 'backwards' },
     },
     spin: {
       keyframes: [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }],
@@ -99,7 +99,7 @@ function makeShow(): Show {
         opacity: Math.min(1, Math.max(0, x / 0.2)),
         transform: `translateY(${90 * (1 - x)}px) scale(${0.2 + 0.8 * x}) rotate(${-18 * (1 - x)}deg)`,
       })),
-      options: { duration: PICTURE.ms, delay: 120, fill: 'both' },
+      options: { duration: PICTURE.ms, delay: 120, fill: 'backwards' },
     },
     shake: { keyframes: shake, options: { duration: shakeTotal, delay: SHAKE_AT_MS } },
     line: { keyframes: rising(20), options: reveal },

@@ -51,7 +51,7 @@ const Letter = memo(function Letter({ char, index, play, delay, size, color, sha
         opacity: Math.min(1, Math.max(0, x / 0.25)),
         transform: `translateY(${-0.9 * size * (1 - x)}px) scale(${3.2 - 2.2 * x}) rotate(${turn * (1 - x)}deg)`,
       })),
-      options: { duration: ARRIVAL.ms, delay, fill: 'both' },
+      options: { duration: ARRIVAL.ms, delay, fill: 'backwards' },
     };
   }, [play, delay, index, size]);
   useWebAnimation(ref, arrival);

@@ -63,7 +63,7 @@ export const Sparkle = memo(function Sparkle({ x, y, size, delay, play }: Sparkl
   const twinkle = useMemo<WebAnimation | null>(
     () =>
       moves && play
-        ? { keyframes: TWINKLE, options: { duration: TWINKLE_MS, delay, iterations: 4, fill: 'both' } }
+        ? { keyframes: TWINKLE, options: { duration: TWINKLE_MS, delay, iterations: 4, fill: 'backwards' } }
         : null,
     [moves, play, delay],
   );
@@ -115,7 +115,7 @@ export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: P
               opacity: through([0, 0.15, 0.6, 1], [0, 0.9, 0.7, 0], p),
               transform: `translateY(${p * fall}px) scale(${0.75 + 0.6 * p})`,
             })),
-            options: { duration: PUFF_CURVE.ms, delay, fill: 'both' },
+            options: { duration: PUFF_CURVE.ms, delay, fill: 'backwards' },
           }
         : null,
     [on, play, delay, fall],
@@ -157,7 +157,7 @@ const DROP_FLIGHTS = DROPS.map((drop) =>
 const Drop = memo(function Drop({ i, color, play }: { i: number; color: string; play: number }) {
   const ref = useRef<View>(null);
   const flight = useMemo<WebAnimation>(
-    () => ({ keyframes: DROP_FLIGHTS[i], options: { duration: BURST_CURVE.ms, fill: 'both' } }),
+    () => ({ keyframes: DROP_FLIGHTS[i], options: { duration: BURST_CURVE.ms, fill: 'backwards' } }),
     // A new show flies again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [i, play],
@@ -196,15 +196,40 @@ const HAZE: WebAnimation = {
     { opacity: 1, easing: IN_QUAD, offset: 380 / 2280 },
     { opacity: 0, offset: 1 },
   ],
-  options: { duration: 2280, fill: 'both' },
+  options: { duration: 2280, fill: 'backwards' },
 };
 
-/** The fall of one grain over the dust's time, piecewise linear as on Android. */
-function grainFall(g: Grain, height: number): Keyframe[] {
+/**
+ * The grains in groups of `GRAIN_BATCH` that start close together, each group one layer the browser
+ * moves: it falls over the group's mean time, its grains set above one another by how much later
+ * they start, so one transform moves fifteen grains.
+ */
+type GrainGroup = { start: number; end: number; drift: number; grains: (Grain & { y: number })[] };
+
+function grainGroups(grains: readonly Grain[], height: number): GrainGroup[] {
+  const sorted = [...grains].sort((a, b) => a.start - b.start);
+  const groups: GrainGroup[] = [];
+  for (let i = 0; i < sorted.length; i += GRAIN_BATCH) {
+    const part = sorted.slice(i, i + GRAIN_BATCH);
+    const start = part.reduce((sum, g) => sum + g.start, 0) / part.length;
+    const end = part.reduce((sum, g) => sum + g.end, 0) / part.length;
+    const speed = (height + 40) / (end - start);
+    groups.push({
+      start,
+      end,
+      drift: part[0].drift,
+      grains: part.map((g) => ({ ...g, y: -(g.start - start) * speed })),
+    });
+  }
+  return groups;
+}
+
+/** The fall of one group over the dust's time, piecewise linear. */
+function groupFall(g: GrainGroup, height: number): Keyframe[] {
   const mid = (g.start + g.end) / 2;
   const fade = [
     [0, g.start, g.start + 0.02, g.end - 0.08, g.end, 1],
-    [0, 0, g.opacity, g.opacity, 0, 0],
+    [0, 0, 1, 1, 0, 0],
   ];
   const dx = [
     [0, g.start, mid, g.end, 1],
@@ -222,34 +247,48 @@ function grainFall(g: Grain, height: number): Keyframe[] {
   }));
 }
 
-const GrainDot = memo(function GrainDot({ g, height, from }: { g: Grain; height: number; from: number }) {
+const GrainLayer = memo(function GrainLayer({
+  group,
+  height,
+  from,
+}: {
+  group: GrainGroup;
+  height: number;
+  from: number;
+}) {
   const ref = useRef<View>(null);
   const fall = useMemo<WebAnimation>(
     () => ({
-      keyframes: grainFall(g, height),
-      options: { duration: DUST_MS, easing: 'linear', fill: 'both' },
+      keyframes: groupFall(group, height),
+      options: { duration: DUST_MS, easing: 'linear', fill: 'backwards' },
       startTime: from,
     }),
-    [g, height, from],
+    [group, height, from],
   );
   useWebAnimation(ref, fall);
-  const glow = g.side + 2 * GLOW;
   return (
-    <View
-      ref={ref}
-      testID="grain"
-      style={{
-        position: 'absolute',
-        left: g.x - GLOW,
-        top: -GLOW,
-        width: glow,
-        height: glow,
-        borderRadius: glow / 2,
-        backgroundColor: GRAIN_GLOW,
-        opacity: 0,
-      }}
-    >
-      <View style={[s.grain, { width: g.side, height: g.side, borderRadius: g.side / 2 }]} />
+    <View ref={ref} testID="grain-layer" style={[s.layer, { opacity: 0 }]}>
+      {group.grains.map((g, i) => {
+        const glow = g.side + 2 * GLOW;
+        return (
+          <View
+            key={i}
+            testID="grain"
+            style={{
+              position: 'absolute',
+              left: g.x - GLOW,
+              top: g.y - GLOW,
+              width: glow,
+              height: glow,
+              borderRadius: glow / 2,
+              backgroundColor: GRAIN_GLOW,
+              opacity: g.opacity,
+            }}
+          >
+            <View style={[s.grain, { width: g.side, height: g.side, borderRadius: g.side / 2 }]} />
+          </View>
+        );
+      })}
     </View>
   );
 });
@@ -260,35 +299,36 @@ export type SugarDustProps = { play: number };
 export const SugarDust = memo(function SugarDust({ play }: SugarDustProps) {
   const reduce = useReduceMotion();
   const { width, height } = useWindowDimensions();
-  // The grains that start first are drawn first.
-  const grains = useMemo(() => grainLayout(width).sort((a, b) => a.start - b.start), [width]);
+  // The groups that start first are drawn first.
+  const groups = useMemo(() => grainGroups(grainLayout(width), height), [width, height]);
   const on = play !== 0 && !reduce;
-  // Every grain counts its fall from the show's start, whenever it is drawn.
+  // Every group counts its fall from the show's start, whenever it is drawn.
   const from = useMemo(() => (on && play ? timelineNow() : 0), [on, play]);
   const hazeRef = useRef<View>(null);
   const haze = useMemo(() => (on && play ? { ...HAZE } : null), [on, play]);
   useWebAnimation(hazeRef, haze);
+  // One group more each frame.
   const [drawn, setDrawn] = useState(0);
   const drawnRef = useRef(0);
   useEffect(() => {
     if (!on) return;
     let frame = 0;
     const more = () => {
-      drawnRef.current = Math.min(grains.length, drawnRef.current + GRAIN_BATCH);
+      drawnRef.current = Math.min(groups.length, drawnRef.current + 1);
       setDrawn(drawnRef.current);
-      if (drawnRef.current < grains.length) frame = requestAnimationFrame(more);
+      if (drawnRef.current < groups.length) frame = requestAnimationFrame(more);
     };
-    if (drawnRef.current < grains.length) frame = requestAnimationFrame(more);
+    if (drawnRef.current < groups.length) frame = requestAnimationFrame(more);
     return () => cancelAnimationFrame(frame);
-  }, [on, grains.length]);
+  }, [on, groups.length]);
   if (!on) return null;
   return (
     <View style={FILL} pointerEvents="none" {...hidden} testID="sugar-dust">
       <View ref={hazeRef} style={[s.haze, { opacity: 0 }]}>
         <LinearGradient colors={SUGAR_HAZE} style={StyleSheet.absoluteFill} />
       </View>
-      {grains.slice(0, drawn).map((g, i) => (
-        <GrainDot key={i} g={g} height={height} from={from} />
+      {groups.slice(0, drawn).map((group, i) => (
+        <GrainLayer key={i} group={group} height={height} from={from} />
       ))}
     </View>
   );
@@ -299,5 +339,6 @@ const s = StyleSheet.create({
   origin: { width: 0, height: 0 },
   drop: { position: 'absolute', left: -12, top: -8.5, width: 24, height: 17 },
   haze: { position: 'absolute', left: 0, right: 0, top: 0, height: 180 },
+  layer: { position: 'absolute', left: 0, right: 0, top: 0, height: 0 },
   grain: { position: 'absolute', left: GLOW, top: GLOW, backgroundColor: SUGAR_WHITE },
 });

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useIsFocused } from 'expo-router';
 import { memo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,11 +25,15 @@ const SWEEP: WebAnimation = {
   options: { duration: SHINE_SWEEP_MS + SHINE_REST_MS, iterations: Infinity },
 };
 
-/** The web build's shine: the browser sweeps the band; nothing with reduce motion on. */
+/**
+ * The web build's shine: the browser sweeps the band, and stops while another screen covers this
+ * one (a hidden sweep would still cost the page a frame each time); nothing with reduce motion on.
+ */
 export const Shine = memo(function Shine() {
   const reduce = useReduceMotion();
+  const focused = useIsFocused();
   const ref = useRef<View>(null);
-  useWebAnimation(ref, reduce ? null : SWEEP);
+  useWebAnimation(ref, reduce || !focused ? null : SWEEP);
   if (reduce) return null;
   return (
     <View style={FILL} pointerEvents="none" testID="gratta-shine">

@@ -1,3 +1,4 @@
+import { useIsFocused } from 'expo-router';
 import { memo, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -48,6 +49,7 @@ export function Vozudu() {
     reduce,
     scrollRef,
   );
+  const focused = useIsFocused();
   const { room, onViewport, onBoxArea, onLegal, onPrompt } = useRoom();
   const fit = boxFit(room);
 
@@ -94,6 +96,7 @@ export function Vozudu() {
               lit={flow.lit}
               disabled={flow.phase.kind === 'unavailable' || revealed}
               reduceMotion={reduce}
+              still={flow.celebrating || !focused}
               onFirstWindowTouch={onFirstTouch}
               onWindowCleared={onCleared}
               onScratching={setScratching}
