@@ -210,6 +210,48 @@ describe('BoxTicket', () => {
     expect(gold.__getValue()).toBe(0);
   });
 
+  it('stands its shine and the hint still while covered, and runs them again after', () => {
+    const loop = jest.spyOn(Animated, 'loop');
+    const { rerender } = setup();
+    screen.getByTestId('shine', all);
+    const running = loop.mock.results.map((r) => jest.spyOn(r.value as Animated.CompositeAnimation, 'stop'));
+    expect(running).toHaveLength(2);
+    rerender({ still: true });
+    expect(screen.queryByTestId('shine', all)).toBeNull();
+    expect(hint()).not.toBeNull();
+    for (const stop of running) expect(stop).toHaveBeenCalled();
+    const started = loop.mock.calls.length;
+    rerender({ still: false });
+    screen.getByTestId('shine', all);
+    expect(loop.mock.calls.length).toBe(started + 2);
+  });
+
+  it('puts the gold frame and the winning cells at rest at once while covered', () => {
+    const real = Animated.timing;
+    const timing = jest
+      .spyOn(Animated, 'timing')
+      .mockImplementation((value, config) => real(value, { ...config, useNativeDriver: false }));
+    const layout = nineSymbols('abc', 'win', 'frate');
+    const { rerender } = setup({ symbols: layout.cells, winning: layout.winning, revealed: true });
+    rerender({ lit: true });
+    act(() => jest.advanceTimersByTime(200));
+    const gold = timing.mock.calls.find(([, c]) => c.duration === 380)![0] as unknown as {
+      __getValue: () => number;
+    };
+    const tiles = () =>
+      screen
+        .getAllByTestId('cell-tile', all)
+        .map((tile) => StyleSheet.flatten(tile.props.style).transform?.[0]?.scale);
+    expect(tiles().some((scale) => scale > 1)).toBe(true);
+    rerender({ still: true });
+    expect(gold.__getValue()).toBe(0.35);
+    expect(tiles().every((scale) => scale === 1)).toBe(true);
+    const calls = timing.mock.calls.length;
+    act(() => jest.advanceTimersByTime(1000));
+    expect(gold.__getValue()).toBe(0.35);
+    expect(timing.mock.calls.length).toBe(calls);
+  });
+
   it('fades the cover out when revealed and then reads out the nine symbols', () => {
     const layout = nineSymbols('abc', 'win', 'frate');
     const { rerender } = setup({ symbols: layout.cells, winning: layout.winning });
