@@ -149,10 +149,10 @@ const STILL_BROKEN: Record<string, string> = {
   'zoom200 offerta': 'words break',
   'zoom200 messaggi': 'words break',
   'zoom200 movimenti': 'words break',
-  'zoom200 profilo': 'words break',
-  'zoom200 info': 'tab labels cut, words break',
+  'zoom200 profilo': 'tab labels cut',
+  'zoom200 info': 'tab labels cut',
   'zoom200 menu': 'tab labels cut',
-  'zoom200 delivery': 'tab labels cut, words break',
+  'zoom200 delivery': 'tab labels cut',
 };
 
 for (const size of SIZES) {

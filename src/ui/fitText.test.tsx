@@ -33,7 +33,7 @@ describe('FitText', () => {
     laidOut(shown, 100);
     expect(size()).toBe(14);
     laidOut(word, 125);
-    expect(size()).toBeCloseTo(11.2, 5);
+    expect(size()).toBeCloseTo(11, 5);
     laidOut(shown, 200);
     expect(size()).toBe(14);
   });

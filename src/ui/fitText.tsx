@@ -1,5 +1,5 @@
 import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Body, type BodyProps, Title, type TitleProps } from './typography';
 
@@ -11,6 +11,9 @@ export function fittedSize(size: number, room: number, widest: number, min = FIT
   if (!(room > 0) || !(widest > room)) return size;
   return Math.max(size * min, Math.floor(((size * room) / widest) * 10) / 10);
 }
+
+/** Room (points) left beside a fitted word. */
+const FIT_SLACK = 1;
 
 const hidden = {
   accessibilityElementsHidden: true,
@@ -27,6 +30,8 @@ type FitCommon = {
   min?: number;
   /** The line height at a given size (the text style's own when absent). */
   lineHeight?: (size: number) => number;
+  /** Style of the box around the text, whose width is the room the words have. */
+  boxStyle?: StyleProp<ViewStyle>;
 };
 
 export type FitTextProps = FitCommon &
@@ -35,6 +40,7 @@ export type FitTextProps = FitCommon &
 /**
  * A text that breaks only between words: when its widest word would not fit its line, the whole
  * text gets smaller. The words are measured at full size off screen, at the drawn font scale.
+ * Its box must take its width from its place, not from the text (in a row: let it grow).
  */
 export const FitText = memo(function FitText(props: FitTextProps) {
   const {
@@ -42,6 +48,7 @@ export const FitText = memo(function FitText(props: FitTextProps) {
     children,
     min,
     lineHeight,
+    boxStyle,
     face = 'body',
     size = face === 'title' ? 17 : 15,
     ...rest
@@ -51,7 +58,8 @@ export const FitText = memo(function FitText(props: FitTextProps) {
   const [widths, setWidths] = useState<Record<number, number>>({});
   const onRoom = useCallback((e: LayoutChangeEvent) => setRoom(e.nativeEvent.layout.width), []);
   const widest = Math.max(0, ...Object.values(widths));
-  const fitted = fittedSize(size, room, widest, min);
+  // a hair of slack: the drawn size is rounded and a word exactly as wide as its line may wrap
+  const fitted = fittedSize(size, room - FIT_SLACK, widest, min);
   const Face = (face === 'title' ? Title : Body) as typeof Body;
   const {
     style,
@@ -62,7 +70,7 @@ export const FitText = memo(function FitText(props: FitTextProps) {
   } = rest as BodyProps & { heading?: boolean };
   const line = lineHeight ? { lineHeight: lineHeight(fitted) } : null;
   return (
-    <View onLayout={onRoom}>
+    <View style={boxStyle} onLayout={onRoom}>
       <Face {...(rest as BodyProps)} size={fitted} style={[style, line]}>
         {children ?? text}
       </Face>

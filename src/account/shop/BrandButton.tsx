@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Section } from '@/ui/kit';
 import { C, R } from '@/ui/theme';
-import { Body, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { useNarrowText } from '@/ui/textRoom';
+import { Body } from '@/ui/typography';
 
 import { DELIVERY_LOOKS, REVIEW_LOOKS, STAR, type BrandLook } from './brands';
 import { DELIVERY, openSocial, REVIEWS } from './shop';
@@ -27,6 +29,7 @@ export const BrandButton = memo(function BrandButton({
   stars = false,
 }: BrandButtonProps) {
   const ready = url !== '';
+  const narrow = useNarrowText();
   return (
     <Pressable
       accessibilityRole="link"
@@ -42,13 +45,18 @@ export const BrandButton = memo(function BrandButton({
       ]}
     >
       {look.mark ? <View style={s.mark}>{look.mark}</View> : null}
-      <View style={s.words}>
+      <View style={narrow ? s.wordsUnder : s.words}>
         <Body size={12.5} weight="bold" color={look.fg} style={s.action}>
           {action}
         </Body>
-        <Title size={look.lower ? 24 : 20} color={look.fg} style={look.lower ? s.lower : null}>
-          {look.word}
-        </Title>
+        <FitText
+          face="title"
+          text={look.word}
+          size={look.lower ? 24 : 20}
+          color={look.fg}
+          style={look.lower ? s.lower : null}
+          min={0.4}
+        />
       </View>
       {stars ? (
         <Body size={16} weight="heavy" color={STAR} style={s.end}>
@@ -120,6 +128,8 @@ const s = StyleSheet.create({
   },
   mark: { width: 36, alignItems: 'center', justifyContent: 'center' },
   words: { flexGrow: 1, flexShrink: 1 },
+  // too narrow beside the mark: the words take a line of their own
+  wordsUnder: { width: '100%' },
   end: { marginLeft: 'auto' },
   action: { opacity: 0.8 },
   lower: { textTransform: 'lowercase', letterSpacing: -0.5 },

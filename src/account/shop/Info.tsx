@@ -105,7 +105,7 @@ export function Info() {
               title={link.name}
               subtitle={
                 // a handle is one long word: it shrinks rather than breaks
-                <FitText text={link.handle} size={T.caption} weight="semi" color={C.soft} min={0.5} />
+                <FitText text={link.handle} size={T.caption} weight="semi" color={C.soft} min={0.4} />
               }
               onPress={() => openSocial(link.url)}
               last={i === last}

@@ -169,9 +169,11 @@ describe('Cover', () => {
 });
 
 describe('PhotoHeader', () => {
-  it('draws one photo 270 high with its title and subtitle', () => {
+  it('draws one photo at least 270 high, growing with its title and subtitle', () => {
     render(<PhotoHeader photo={slide(1)} title="Profilo" subtitle="I tuoi dati" />);
-    expect(StyleSheet.flatten(screen.getByTestId('cover').props.style).height).toBe(270);
+    const box = StyleSheet.flatten(screen.getByTestId('cover').props.style);
+    expect(box).toMatchObject({ minHeight: 270 });
+    expect(box.height).toBeUndefined();
     expect(screen.getByText('Profilo')).toBeVisible();
     expect(screen.getByText('I tuoi dati')).toBeVisible();
     expect(screen.queryByTestId('cover-dots', { includeHiddenElements: true })).toBeNull();
@@ -198,7 +200,7 @@ describe('PhotoHeader', () => {
     laidOut(shown, 276);
     expect(size()).toBe(42);
     laidOut(measured, 300);
-    expect(size()).toBeCloseTo(38.6, 5);
+    expect(size()).toBeCloseTo(38.5, 5);
     laidOut(shown, 368);
     expect(size()).toBe(42);
   });

@@ -40,6 +40,8 @@ export type CoverProps = {
   header?: ReactNode;
   /** Fills the parent when absent. */
   height?: number;
+  /** `height` is the least: the cover grows with what is laid over it (large text). */
+  grow?: boolean;
   bottomInset?: number;
   dots?: CoverDots;
   showCaption?: boolean;
@@ -57,6 +59,7 @@ export const Cover = memo(function Cover({
   slides,
   header,
   height,
+  grow = false,
   bottomInset = 46,
   dots = 'none',
   showCaption = false,
@@ -84,7 +87,10 @@ export const Cover = memo(function Cover({
     dots === 'top' ? { top: insets.top + 64 } : dots === 'bottom' ? { bottom: bottomInset - 24 } : null;
 
   return (
-    <View style={[s.box, height === undefined ? s.fill : { height }]} testID="cover">
+    <View
+      style={[s.box, height === undefined ? s.fill : grow ? { minHeight: height } : { height }]}
+      testID="cover"
+    >
       {slides.map((slide, i) => (
         <SlideLayer key={i} shown={i === index} zooming={i === index && moving} testID={`cover-slide-${i}`}>
           <Image
@@ -100,7 +106,7 @@ export const Cover = memo(function Cover({
       ))}
       <LinearGradient colors={tint.coverShade} locations={coverShadeAt} style={FILL} pointerEvents="none" />
       <View
-        style={[s.column, { paddingTop: insets.top + 14, paddingBottom: bottomInset }]}
+        style={[grow ? s.flow : s.column, { paddingTop: insets.top + 14, paddingBottom: bottomInset }]}
         pointerEvents="box-none"
       >
         {header}
@@ -144,14 +150,14 @@ export type PhotoHeaderProps = {
  */
 const HEADER_FIT_MIN = 0.4;
 
-/** The height of a `PhotoHeader`. */
+/** The least height of a `PhotoHeader`: it grows with a title and subtitle that need more. */
 export const PHOTO_HEADER_HEIGHT = 270;
 
 /** A one-photo cover with a large title and a subtitle. */
 export const PhotoHeader = memo(function PhotoHeader({ photo, title, subtitle, top }: PhotoHeaderProps) {
   const slides = useMemo(() => [photo], [photo]);
   return (
-    <Cover slides={slides} height={PHOTO_HEADER_HEIGHT} bottomInset={46} header={top}>
+    <Cover slides={slides} height={PHOTO_HEADER_HEIGHT} grow bottomInset={46} header={top}>
       <View style={s.headline}>
         <FitText
           face="title"
@@ -176,6 +182,8 @@ const s = StyleSheet.create({
   box: { overflow: 'hidden', backgroundColor: C.cover },
   fill: { flex: 1 },
   column: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, paddingHorizontal: S.gutter },
+  // in the flow, so that the cover grows with it
+  flow: { flexGrow: 1, paddingHorizontal: S.gutter },
   picture: { width: '100%', height: '100%' },
   caption: { flexDirection: 'row', alignItems: 'center', gap: S.s, marginTop: S.m },
   rule: { width: 18, height: 1.5, backgroundColor: C.white },
@@ -188,6 +196,6 @@ const s = StyleSheet.create({
     backgroundColor: tint.coverDot,
   },
   white: { backgroundColor: C.white },
-  headline: { flex: 1, justifyContent: 'flex-end' },
+  headline: { flexGrow: 1, justifyContent: 'flex-end', paddingTop: S.m },
   subtitle: { opacity: 0.92, marginTop: S.s },
 });

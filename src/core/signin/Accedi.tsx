@@ -136,7 +136,14 @@ const s = StyleSheet.create({
   },
   start: { marginTop: S.gutter },
   centre: { textAlign: 'center', marginTop: S.ml },
-  links: { flexDirection: 'row', justifyContent: 'center', gap: 28, marginTop: S.m },
+  links: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    columnGap: 28,
+    rowGap: S.xxs,
+    marginTop: S.m,
+  },
   link: reach(15, 4),
   underline: { textDecorationLine: 'underline' },
 });

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyl
 
 import { Icon } from '../Icon';
 import { C, R, S, T } from '../theme';
+import { FitText } from '../fitText';
+import { useNarrowText } from '../textRoom';
 import { Title } from '../typography';
 
 export type ButtonKind = 'honey' | 'ink' | 'white' | 'ghost' | 'danger';
@@ -53,6 +55,7 @@ export const Button = memo(function Button({
   const look = KINDS[kind] ? kind : 'honey';
   const content = KINDS[look].content;
   const inactive = disabled || busy;
+  const narrow = useNarrowText();
   return (
     <Pressable
       testID={testID}
@@ -65,6 +68,7 @@ export const Button = memo(function Button({
       aria-busy={busy}
       style={({ pressed }) => [
         s.button,
+        narrow && s.narrow,
         KIND_STYLES[look],
         { opacity: inactive ? 0.5 : pressed ? 0.85 : 1 },
         style,
@@ -76,9 +80,22 @@ export const Button = memo(function Button({
         <Icon name={icon} size={20} color={content} />
       ) : null}
       {/* The button is the one element the screen reader announces. */}
-      <Title size={T.label} color={content} style={s.buttonLabel}>
-        {label}
-      </Title>
+      {narrow ? (
+        // too narrow for a long word of the label: the label shrinks rather than breaks it
+        <FitText
+          face="title"
+          text={label}
+          size={T.label}
+          color={content}
+          style={s.buttonLabel}
+          boxStyle={s.labelBox}
+          min={0.5}
+        />
+      ) : (
+        <Title size={T.label} color={content} style={s.buttonLabel}>
+          {label}
+        </Title>
+      )}
     </Pressable>
   );
 });
@@ -93,5 +110,7 @@ const s = StyleSheet.create({
     paddingHorizontal: S.gutter,
     paddingVertical: S.m,
   },
+  narrow: { paddingHorizontal: S.m },
   buttonLabel: { textAlign: 'center', flexShrink: 1 },
+  labelBox: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
 });

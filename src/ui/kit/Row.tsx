@@ -30,7 +30,7 @@ export const Row = memo(function Row({
   testID,
 }: RowProps) {
   // Too narrow for texts side by side (large text, a zoomed page): the value and what stands at
-  // the right go under the title; only the arrow stays beside it.
+  // the right go under the title; only the arrow stays beside it, and long words shrink.
   const narrow = useNarrowText();
   const valueText = !hasText(value) ? null : narrow ? (
     // a long single word (an e-mail address) shrinks rather than breaks
@@ -44,16 +44,24 @@ export const Row = memo(function Row({
     <>
       <View style={s.rowText}>
         {hasText(title) ? (
-          <Body size={T.body} weight="bold">
-            {title}
-          </Body>
+          narrow && typeof title === 'string' ? (
+            <FitText text={title} size={T.body} weight="bold" />
+          ) : (
+            <Body size={T.body} weight="bold">
+              {title}
+            </Body>
+          )
         ) : null}
         {hasText(subtitle)
-          ? asText(subtitle, (text) => (
-              <Body size={T.caption} weight="semi" color={C.soft}>
-                {text}
-              </Body>
-            ))
+          ? asText(subtitle, (text) =>
+              narrow ? (
+                <FitText text={String(text)} size={T.caption} weight="semi" color={C.soft} />
+              ) : (
+                <Body size={T.caption} weight="semi" color={C.soft}>
+                  {text}
+                </Body>
+              ),
+            )
           : null}
         {narrow ? valueText : null}
         {narrow && right ? <View style={s.under}>{right}</View> : null}

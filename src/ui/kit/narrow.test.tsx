@@ -22,15 +22,16 @@ function laidOut(node: ReactTestInstance, width: number) {
 
 /** Whether `node` is drawn inside the column of the row's title. */
 function underTitle(node: ReactTestInstance): boolean {
-  let column = screen.getByText('Email').parent;
-  while (column && typeof column.type !== 'string') column = column.parent;
+  const row = screen.getByTestId('r');
+  let column: ReactTestInstance | null = screen.getByText('Email');
+  while (column?.parent && column.parent !== row) column = column.parent;
   for (let at = node.parent; at; at = at.parent) if (at === column) return true;
   return false;
 }
 
 describe('Row on a narrow window', () => {
   it('keeps the value and what stands at the right beside the title when there is room', () => {
-    render(<Row title="Email" value="giulia@example.it" right={<Text>pill</Text>} />);
+    render(<Row testID="r" title="Email" value="giulia@example.it" right={<Text>pill</Text>} />);
     expect(flat(screen.getByText('giulia@example.it')).maxWidth).toBe('50%');
     expect(underTitle(screen.getByText('pill'))).toBe(false);
     expect(underTitle(screen.getByText('giulia@example.it'))).toBe(false);
@@ -39,17 +40,17 @@ describe('Row on a narrow window', () => {
   it('puts the value and what stands at the right under the title, the arrow beside it', () => {
     jest.mocked(useNarrowText).mockReturnValue(true);
     const { toJSON } = render(
-      <Row title="Email" value="giulia@example.it" right={<Text>pill</Text>} onPress={() => {}} />,
+      <Row testID="r" title="Email" value="giulia@example.it" right={<Text>pill</Text>} onPress={() => {}} />,
     );
     const value = screen.getByText('giulia@example.it');
     expect(underTitle(value)).toBe(true);
     expect(underTitle(screen.getByText('pill'))).toBe(true);
     expect(flat(value).maxWidth).toBeUndefined();
     expect(JSON.stringify(toJSON())).toContain('M4 12h16');
-    // a value wider than the line shrinks rather than breaks
+    // a value wider than the line shrinks rather than breaks, a point to spare
     laidOut(value, 100);
     laidOut(screen.getAllByText('giulia@example.it', { includeHiddenElements: true })[1], 140);
-    expect(flat(screen.getByText('giulia@example.it')).fontSize).toBe(10);
+    expect(flat(screen.getByText('giulia@example.it')).fontSize).toBe(9.9);
   });
 });
 
