@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { router, Stack, useRootNavigationState, useSegments } from 'expo-router';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect } from 'react';
+import { useDeferredValue, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -56,6 +56,10 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
   const { status, needsSetup } = useSession();
   const motionKnown = useReduceMotionKnown();
   const ready = fontsReady && motionKnown && status !== 'loading';
+  // The session's state changes come from an external store, whose updates render at once, with
+  // their effects run before the browser paints: the first screen is drawn in a deferred render
+  // instead, so that it paints first and the effects of its whole tree (requests, timers) follow.
+  const shown = useDeferredValue(ready) && ready;
   // A tap is followed once the guards have settled the member in the signed-in group, so that
   // their redirect cannot replace the tap's screen.
   const navigationReady = useRootNavigationState()?.key !== undefined;
@@ -63,15 +67,15 @@ export function Navigator({ fontsReady }: { fontsReady: boolean }) {
   const tap = useNotificationTap();
 
   useEffect(() => {
-    if (ready) hideSplash();
-  }, [ready]);
+    if (shown) hideSplash();
+  }, [shown]);
 
   useEffect(() => {
     const route = takeTap(tap, { ready: ready && navigationReady && inApp, status, needsSetup });
     if (route) router.navigate(route);
   }, [ready, navigationReady, inApp, status, needsSetup, tap]);
 
-  if (!ready) return null;
+  if (!shown) return null;
   return (
     <Stack screenOptions={SCREEN_OPTIONS}>
       <Stack.Screen name="(app)" />
