@@ -18,7 +18,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useReduceMotion } from '@/ui/motion';
 import { C, FILL, R, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
-import { cssEasing, curveFrames, springCurve, useWebAnimation, type WebAnimation } from '@/ui/webAnimation';
+import {
+  cssEasing,
+  springCurve,
+  springFade,
+  springFrames,
+  useWebAnimation,
+  type WebAnimation,
+} from '@/ui/webAnimation';
 
 import { haptic } from '../haptic';
 import { BURST_COLOURS, CELEBRATION_GROUND, CELEBRATION_HOLE, CREAM_85, SUGAR_WHITE } from '../looks';
@@ -36,23 +43,33 @@ export { REVEAL_AT_MS, SHAKE_AT_MS } from './useShow';
 export type { WinCelebrationProps, WonPrize } from './WinCelebration';
 
 // The web build's celebration: the same show as on Android, its keyframes made once and run by the
-// browser, so no JavaScript runs a frame while it plays.
+// browser, so no JavaScript runs a frame while it plays. Every part ends on its look at rest, so it
+// fills only backwards (through its delay): a finished part leaves no effect for the browser to
+// keep restyling. Springs run as the easing of two keyframes, not as one keyframe per frame.
 
 const OUT_QUAD = cssEasing(Easing.out(Easing.quad));
 /** Animated.timing's own easing, where a step names none. */
 const EASE = cssEasing(Easing.inOut(Easing.ease));
 const IN_OUT_SIN = cssEasing(Easing.inOut(Easing.sin));
 const PICTURE = springCurve(70, 4.5);
+const PICTURE_FADE = springFade(PICTURE, 0.2);
 const REVEAL = springCurve(60, 7);
+const REVEAL_FADE = springFade(REVEAL, 1);
 
 type Part = 'flash' | 'rays' | 'spin' | 'float' | 'picture' | 'shake' | 'line' | 'voucher' | 'foot';
-type Show = Record<Part, WebAnimation>;
+type Show = Record<Part, WebAnimation | WebAnimation[]>;
 
-const rising = (from: number): Keyframe[] =>
-  curveFrames(REVEAL.values, (x) => ({
-    opacity: Math.min(1, x),
-    transform: `translateY(${from * (1 - x)}px)`,
-  }));
+/** Rising by `from` points into place on the reveal's spring, fading in until it first gets there. */
+const rising = (from: number): WebAnimation[] => [
+  {
+    keyframes: springFrames(REVEAL, { transform: `translateY(${from}px)` }, { transform: 'translateY(0px)' }),
+    options: { duration: REVEAL.ms, delay: REVEAL_AT_MS, fill: 'backwards' },
+  },
+  {
+    keyframes: REVEAL_FADE.keyframes,
+    options: { duration: REVEAL_FADE.ms, delay: REVEAL_AT_MS, fill: 'backwards' },
+  },
+];
 
 /** The show's parts; every call gives new objects, so a new show starts them all again. */
 function makeShow(): Show {
@@ -94,16 +111,23 @@ function makeShow(): Show {
       ],
       options: { duration: 2600, iterations: Infinity },
     },
-    picture: {
-      keyframes: curveFrames(PICTURE.values, (x) => ({
-        opacity: Math.min(1, Math.max(0, x / 0.2)),
-        transform: `translateY(${90 * (1 - x)}px) scale(${0.2 + 0.8 * x}) rotate(${-18 * (1 - x)}deg)`,
-      })),
-      options: { duration: PICTURE.ms, delay: 120, fill: 'backwards' },
-    },
+    picture: [
+      {
+        keyframes: springFrames(
+          PICTURE,
+          { transform: 'translateY(90px) scale(0.2) rotate(-18deg)' },
+          { transform: 'translateY(0px) scale(1) rotate(0deg)' },
+        ),
+        options: { duration: PICTURE.ms, delay: 120, fill: 'backwards' },
+      },
+      {
+        keyframes: PICTURE_FADE.keyframes,
+        options: { duration: PICTURE_FADE.ms, delay: 120, fill: 'backwards' },
+      },
+    ],
     shake: { keyframes: shake, options: { duration: shakeTotal, delay: SHAKE_AT_MS } },
-    line: { keyframes: rising(20), options: reveal },
-    voucher: { keyframes: rising(160), options: reveal },
+    line: rising(20),
+    voucher: rising(160),
     foot: { keyframes: [{ opacity: 0 }, { opacity: 1 }], options: { ...reveal, easing: 'linear' } },
   };
 }
@@ -125,7 +149,7 @@ function useWebShow(play: number, reduce: boolean): Show | null {
 }
 
 type MovingProps = {
-  motion: WebAnimation | null;
+  motion: WebAnimation | WebAnimation[] | null;
   /** Its look when it does not move (at rest after the show, or before any). */
   style?: StyleProp<ViewStyle>;
   testID?: string;

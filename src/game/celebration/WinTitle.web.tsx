@@ -4,7 +4,14 @@ import { Easing, StyleSheet, View } from 'react-native';
 import { useReduceMotion } from '@/ui/motion';
 import { C } from '@/ui/theme';
 import { Title } from '@/ui/typography';
-import { cssEasing, curveFrames, springCurve, useWebAnimation, type WebAnimation } from '@/ui/webAnimation';
+import {
+  cssEasing,
+  springCurve,
+  springFade,
+  springFrames,
+  useWebAnimation,
+  type WebAnimation,
+} from '@/ui/webAnimation';
 
 import { LETTER_STAGGER_MS, letterTurn } from './layout';
 import type { WinTitleProps } from './WinTitle';
@@ -19,6 +26,7 @@ const quiet = {
 } as const;
 
 const ARRIVAL = springCurve(140, 4.2);
+const ARRIVAL_FADE = springFade(ARRIVAL, 0.25);
 const OUT_QUAD = cssEasing(Easing.out(Easing.quad));
 const IN_QUAD = cssEasing(Easing.in(Easing.quad));
 const PULSE_MS = 140 + 200 + 120 + 220;
@@ -43,16 +51,20 @@ type LetterProps = {
 
 const Letter = memo(function Letter({ char, index, play, delay, size, color, shadow }: LetterProps) {
   const ref = useRef<View>(null);
-  const arrival = useMemo<WebAnimation | null>(() => {
+  const arrival = useMemo<WebAnimation[] | null>(() => {
     if (!play) return null;
-    const turn = letterTurn(index);
-    return {
-      keyframes: curveFrames(ARRIVAL.values, (x) => ({
-        opacity: Math.min(1, Math.max(0, x / 0.25)),
-        transform: `translateY(${-0.9 * size * (1 - x)}px) scale(${3.2 - 2.2 * x}) rotate(${turn * (1 - x)}deg)`,
-      })),
-      options: { duration: ARRIVAL.ms, delay, fill: 'backwards' },
-    };
+    const from = `translateY(${-0.9 * size}px) scale(3.2) rotate(${letterTurn(index)}deg)`;
+    return [
+      {
+        keyframes: springFrames(
+          ARRIVAL,
+          { transform: from },
+          { transform: 'translateY(0px) scale(1) rotate(0deg)' },
+        ),
+        options: { duration: ARRIVAL.ms, delay, fill: 'backwards' },
+      },
+      { keyframes: ARRIVAL_FADE.keyframes, options: { duration: ARRIVAL_FADE.ms, delay, fill: 'backwards' } },
+    ];
   }, [play, delay, index, size]);
   useWebAnimation(ref, arrival);
   if (char === ' ') return <View style={{ width: 0.28 * size }} testID="title-blank" />;

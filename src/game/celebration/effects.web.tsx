@@ -8,14 +8,7 @@ import { DROP_PATH, DROP_VIEWBOX } from '@/ui/brand';
 import type { Picture } from '@/ui/content';
 import { useReduceMotion } from '@/ui/motion';
 import { C, FILL } from '@/ui/theme';
-import {
-  cssEasing,
-  curveFrames,
-  easedCurve,
-  timelineNow,
-  useWebAnimation,
-  type WebAnimation,
-} from '@/ui/webAnimation';
+import { cssEasing, easedFrames, timelineNow, useWebAnimation, type WebAnimation } from '@/ui/webAnimation';
 
 import { GRAIN_GLOW, SUGAR_HAZE, SUGAR_WHITE } from '../looks';
 import { WIN_ART } from '../prize/art';
@@ -100,7 +93,8 @@ export type PuffProps = {
   play: number;
 };
 
-const PUFF_CURVE = easedCurve(3400, Easing.out(Easing.quad), 40);
+const PUFF_MS = 3400;
+const PUFF_EASE = Easing.out(Easing.quad);
 
 /** A cloud of icing sugar falling from above the top edge; none with reduce motion on. */
 export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: PuffProps) {
@@ -111,11 +105,11 @@ export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: P
     () =>
       on && play
         ? {
-            keyframes: curveFrames(PUFF_CURVE.values, (p) => ({
+            keyframes: easedFrames(PUFF_EASE, [0.15, 0.6], (p) => ({
               opacity: through([0, 0.15, 0.6, 1], [0, 0.9, 0.7, 0], p),
               transform: `translateY(${p * fall}px) scale(${0.75 + 0.6 * p})`,
             })),
-            options: { duration: PUFF_CURVE.ms, delay, fill: 'backwards' },
+            options: { duration: PUFF_MS, delay, fill: 'backwards' },
           }
         : null,
     [on, play, delay, fall],
@@ -144,9 +138,9 @@ export const Puff = memo(function Puff({ source, x, size, delay, fall, play }: P
 
 const DROPS = Array.from({ length: BURST_DROPS }, (_, i) => burstDrop(i));
 const DEFAULT_BURST = [C.lampone, C.miele, C.crema, C.custard];
-const BURST_CURVE = easedCurve(1200, Easing.out(Easing.cubic), 30);
+const BURST_MS = 1200;
 const DROP_FLIGHTS = DROPS.map((drop) =>
-  curveFrames(BURST_CURVE.values, (p) => ({
+  easedFrames(Easing.out(Easing.cubic), [0.3, 0.7], (p) => ({
     opacity: through([0, 0.7, 1], [1, 1, 0], p),
     transform:
       `translateX(${drop.dx * p}px) translateY(${drop.dy * p}px) rotate(${drop.rotate}deg) ` +
@@ -157,7 +151,7 @@ const DROP_FLIGHTS = DROPS.map((drop) =>
 const Drop = memo(function Drop({ i, color, play }: { i: number; color: string; play: number }) {
   const ref = useRef<View>(null);
   const flight = useMemo<WebAnimation>(
-    () => ({ keyframes: DROP_FLIGHTS[i], options: { duration: BURST_CURVE.ms, fill: 'backwards' } }),
+    () => ({ keyframes: DROP_FLIGHTS[i], options: { duration: BURST_MS, fill: 'backwards' } }),
     // A new show flies again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [i, play],
