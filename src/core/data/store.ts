@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useSyncExternalStore } from 'r
 
 import { ApiError, GENERIC_MESSAGE } from '../net/errors';
 import { kv } from '../storage/kv';
+import { afterThisTask } from './nextTask';
 import { copyRecord, type ResourceKey } from './registry';
 
 // Process-wide store of service records by resource key, with a device copy of each.
@@ -296,8 +297,16 @@ export function useResource<T>(key: ResourceKey, fetcher: Fetcher<T>): Resource<
   const state = useSyncExternalStore(sub, snapshot, snapshot);
 
   useEffect(() => {
-    const entry = entryFor(key);
-    if (entry.fetchedAt === 0 && !entry.pending) void load(key, fetch);
+    const due = () => {
+      const entry = entryFor(key);
+      return entry.fetchedAt === 0 && !entry.pending;
+    };
+    if (!due()) return;
+    // The first load leaves after the task that mounts the screen (its own task on the web), so
+    // that its answer is drawn in a task of its own, never at the end of that long one.
+    return afterThisTask(() => {
+      if (due()) void load(key, fetch);
+    });
   }, [key, fetch]);
 
   useFocusEffect(
