@@ -28,7 +28,7 @@ import { bellLabel, debtText, GOAL_WHILE_LOADING, greetingName, stampsLeft } fro
 import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
 import { useHomeRecords } from './useHomeRecords';
-import { useStages } from './useStages';
+import { useStages } from '@/ui/stages';
 
 const NO_REWARDS: readonly Reward[] = Object.freeze([]);
 

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { API_URL } from '@/core/net/config';
@@ -42,6 +42,25 @@ describe('OfferList', () => {
       `offer-card-${B}`,
       `offer-card-${A}`,
     ]);
+  });
+
+  it('a long list arriving whole draws three cards at once and three more a frame, the count at once', async () => {
+    const many = Array.from({ length: 7 }, (_, i) =>
+      makeOffer({ id: `${i}1111111-1111-4111-8111-111111111111`, rules: { title: `Offerta ${i}` } }),
+    );
+    const view = render(<OfferList offers={[]} onOpen={jest.fn()} />);
+    view.rerender(<OfferList offers={many} onOpen={jest.fn()} />);
+    const cards = () => screen.queryAllByRole('button').length;
+    expect(screen.getByText('7')).toBeVisible();
+    const seen = [cards()];
+    while (seen.at(-1)! < many.length && seen.length < 10) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      seen.push(cards());
+    }
+    expect(seen).toEqual([3, 6, 7]);
+    expect(screen.getAllByRole('button').map((b) => b.props.testID)).toEqual(
+      many.map((offer) => `offer-card-${offer.id}`),
+    );
   });
 
   it('labels a card by title, spoken price, state and period, and opens its own offer', () => {

@@ -5,6 +5,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import type { Offer } from './offers';
 import { Icon } from '@/ui/Icon';
 import { Section } from '@/ui/kit';
+import { useGrowingCount } from '@/ui/stages';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -22,6 +23,8 @@ const hidden = {
 } as const;
 
 const TITLE_MIN = 11;
+/** Cards drawn at once, and drawn more after each frame, while a long list comes in. */
+const CARDS_A_FRAME = 3;
 
 type OfferCardProps = { offer: Offer; onOpen: (offer: Offer) => void };
 
@@ -78,6 +81,8 @@ export type OfferListProps = {
 
 /** The home screen's offers: nothing at all when there are none. */
 export const OfferList = memo(function OfferList({ offers, onOpen }: OfferListProps) {
+  // A long list is drawn a few cards a frame, the first ones at once.
+  const drawn = useGrowingCount(offers.length, CARDS_A_FRAME);
   if (offers.length === 0) return null;
   return (
     <Section
@@ -89,7 +94,7 @@ export const OfferList = memo(function OfferList({ offers, onOpen }: OfferListPr
       }
     >
       <View style={s.cards}>
-        {offers.map((offer) => (
+        {offers.slice(0, drawn).map((offer) => (
           <OfferCard key={offer.id} offer={offer} onOpen={onOpen} />
         ))}
       </View>

@@ -5,6 +5,10 @@ import type { FitText } from './useFitText';
 
 const SMALLEST = 8;
 
+// react-dom ships no types here; react-native-web draws through it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { flushSync } = require('react-dom') as { flushSync: (run: () => void) => void };
+
 /**
  * A one-line text that shrinks to fit its width. The browser does not shrink text, so the line
  * is measured at its full size and drawn smaller by the share that overflows, again whenever the
@@ -38,9 +42,14 @@ export function useFitText(size: number, text: string): FitText {
       const room = node.clientWidth;
       setFitted(natural > room && room > 0 ? Math.max(SMALLEST, Math.floor((size * room) / natural)) : size);
     };
-    fit();
-    if (typeof ResizeObserver === 'undefined' || !node.parentElement) return;
-    const observer = new ResizeObserver(fit);
+    if (typeof ResizeObserver === 'undefined' || !node.parentElement) {
+      fit();
+      return;
+    }
+    // Measured when the observer first reports, after the browser has laid the page out for the
+    // frame, not in the commit (where each line would lay it out again); the fitted size is
+    // drawn before that frame is painted.
+    const observer = new ResizeObserver(() => flushSync(fit));
     observer.observe(node.parentElement);
     return () => observer.disconnect();
   }, [size, text]);

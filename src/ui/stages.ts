@@ -14,3 +14,18 @@ export function useStages(count: number): number {
   }, [shown, count]);
   return shown;
 }
+
+/**
+ * How many of `total` items to draw: `step` at once, then `step` more after each frame, so that
+ * a long list arriving whole is drawn over a few frames. Items already drawn stay drawn.
+ */
+export function useGrowingCount(total: number, step: number): number {
+  const [drawn, setDrawn] = useState(step);
+  const shown = Math.min(total, Math.max(drawn, step));
+  useEffect(() => {
+    if (shown >= total) return;
+    const frame = requestAnimationFrame(() => startTransition(() => setDrawn(Math.min(total, shown + step))));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, total, step]);
+  return shown;
+}

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useStages } from './useStages';
+import { useGrowingCount, useStages } from './stages';
 
 const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
 
@@ -29,5 +29,27 @@ describe('useStages', () => {
     const pending = frames.mock.results.at(-1)?.value;
     unmount();
     expect(cancels).toHaveBeenCalledWith(pending);
+  });
+});
+
+describe('useGrowingCount', () => {
+  it('draws a step at once and a step more a frame; drawn items stay drawn as the total moves', async () => {
+    const { result, rerender } = renderHook(({ total }) => useGrowingCount(total, 3), {
+      initialProps: { total: 0 },
+    });
+    expect(result.current).toBe(0);
+    rerender({ total: 8 });
+    const seen = [result.current];
+    for (let i = 0; i < 3; i++) {
+      await nextFrame();
+      seen.push(result.current);
+    }
+    expect(seen).toEqual([3, 6, 8, 8]);
+    rerender({ total: 2 });
+    expect(result.current).toBe(2);
+    rerender({ total: 9 });
+    expect(result.current).toBe(8);
+    await nextFrame();
+    expect(result.current).toBe(9);
   });
 });
