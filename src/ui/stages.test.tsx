@@ -34,7 +34,7 @@ describe('useStages', () => {
 
 describe('useGrowingCount', () => {
   it('draws a step at once and a step more a frame; drawn items stay drawn as the total moves', async () => {
-    const { result, rerender } = renderHook(({ total }) => useGrowingCount(total, 3), {
+    const { result, rerender } = renderHook(({ total }: { total: number }) => useGrowingCount(total, 3), {
       initialProps: { total: 0 },
     });
     expect(result.current).toBe(0);
