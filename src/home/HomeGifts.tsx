@@ -7,6 +7,7 @@ import type { GameState, Prize } from '@/game/gameState';
 import type { Reward } from '@/core/data/records';
 import { Note, Section } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
+import { useGrowingCount } from '@/ui/stages';
 import { Body } from '@/ui/typography';
 
 import { GrattaPrizeCard } from '@/game/home';
@@ -15,6 +16,8 @@ import { segmentOf } from '@/core/net/pathSegment';
 import { noGiftsText } from './home';
 
 const openCode = () => router.navigate('/codice');
+/** Gift tickets drawn at once, and drawn more after each frame, while many come in. */
+const TICKETS_A_FRAME = 3;
 
 /** The prize's page over the tabs; an id that cannot be one route segment opens nothing. */
 export function openPrize(id: string) {
@@ -39,6 +42,8 @@ export type HomeGiftsProps = {
 export const HomeGifts = memo(function HomeGifts({ game, rewards, goal, cardLoaded }: HomeGiftsProps) {
   const prizes = openPrizes(game);
   const count = prizes.length + rewards.length;
+  // Many gifts are drawn a few a frame, the first ones at once.
+  const drawn = useGrowingCount(rewards.length, TICKETS_A_FRAME);
   return (
     <Section
       title="Omaggi da ritirare"
@@ -58,7 +63,7 @@ export const HomeGifts = memo(function HomeGifts({ game, rewards, goal, cardLoad
       ) : null}
       {rewards.length > 0 ? (
         <View style={s.rewards}>
-          {rewards.map((reward) => (
+          {rewards.slice(0, drawn).map((reward) => (
             <RewardTicket key={reward.id} reward={reward} onShowCode={openCode} />
           ))}
         </View>

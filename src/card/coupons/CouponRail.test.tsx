@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import type { Coupon } from './coupons';
 import { MESSAGE_PHOTOS, PHOTOS } from '@/ui/content';
@@ -35,8 +35,15 @@ describe('CouponRail', () => {
     expect(screen.getAllByText('Si applica da solo')).toHaveLength(2);
   });
 
-  it("takes the photos in turn: the seventh coupon shows the first one's", () => {
+  it("draws a long rail three cards a frame, and takes the photos in turn: the seventh shows the first one's", async () => {
     render(<CouponRail coupons={Array.from({ length: 8 }, (_, i) => coupon(i))} />);
+    expect(screen.getByText('8')).toBeVisible();
+    const drawn = [screen.getAllByTestId('coupon-photo').length];
+    while (drawn.at(-1)! < 8 && drawn.length < 10) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      drawn.push(screen.getAllByTestId('coupon-photo').length);
+    }
+    expect(drawn).toEqual([3, 6, 8]);
     const photos = screen.getAllByTestId('coupon-photo').map((n) => JSON.stringify(n.props.source));
     expect(photos).toHaveLength(8);
     expect(photos[6]).toBe(photos[0]);

@@ -9,6 +9,7 @@ import { shortDate } from '@/ui/format';
 import { Section } from '@/ui/kit';
 import { C, FILL, R, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
+import { useGrowingCount } from '@/ui/stages';
 
 export type CouponRailProps = { coupons: readonly Coupon[] };
 
@@ -56,8 +57,13 @@ const CouponCard = memo(function CouponCard({ coupon, index }: { coupon: Coupon;
   );
 });
 
+/** Cards drawn at once, and drawn more after each frame, while a long rail comes in. */
+const CARDS_A_FRAME = 3;
+
 /** "Per te": the member's bonus-stamp coupons, in a rail of picture cards. */
 export const CouponRail = memo(function CouponRail({ coupons }: CouponRailProps) {
+  // A long rail is drawn a few cards a frame, the first ones at once.
+  const drawn = useGrowingCount(coupons.length, CARDS_A_FRAME);
   if (!coupons.length) return null;
   return (
     <Section
@@ -77,7 +83,7 @@ export const CouponRail = memo(function CouponRail({ coupons }: CouponRailProps)
         contentContainerStyle={s.row}
         testID="coupon-rail"
       >
-        {coupons.map((coupon, i) => (
+        {coupons.slice(0, drawn).map((coupon, i) => (
           <CouponCard key={coupon.id} coupon={coupon} index={i} />
         ))}
       </ScrollView>
