@@ -5,6 +5,7 @@ import { secure } from '@/core/storage/secure';
 import { secureStore } from '@/core/testing/mocks';
 
 import { issueCredential } from './credential';
+import { ISSUE_ANSWER } from './testCredential';
 import { deferred, type Deferred } from '../../jest/deferred';
 
 // A credential issue answered after the session it was asked for ended: the real session machine,
@@ -26,15 +27,6 @@ jest.mock('@/core/push/push', () => ({
   releasePushDevice: jest.fn(async () => undefined),
 }));
 
-const ISSUED = {
-  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
-  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-  key_version: 2,
-  step_seconds: 30,
-  digits: 6,
-  algorithm: 'SHA1',
-};
 const PROFILE = { name: 'Giulia Rossi', phone: '+393331234567', complete: true };
 
 let held: Deferred<void>;
@@ -48,7 +40,7 @@ async function fakeFetch(url: string, init: { method?: string } = {}) {
   const route = `${init.method ?? 'GET'} ${url.replace('https://svc.test/api/mobile/v1', '')}`;
   if (route === 'POST /tessera/credenziale') {
     await held.promise;
-    return reply(201, ISSUED);
+    return reply(201, ISSUE_ANSWER);
   }
   if (route === 'GET /profilo') return reply(200, PROFILE);
   return reply(204);
@@ -115,7 +107,7 @@ describe('an issue answered after the session ended', () => {
     expect(fresh).not.toBe(old);
     held.resolve();
     await expect(old).rejects.toThrow();
-    await expect(fresh).resolves.toEqual(ISSUED);
+    await expect(fresh).resolves.toEqual(ISSUE_ANSWER);
     expect(stored()).toEqual(['mv.credential']);
   });
 });

@@ -10,6 +10,7 @@ import {
   readStoredCredential,
   render,
 } from './credential';
+import { ISSUE_ANSWER } from './testCredential';
 import { deferred } from '../../jest/deferred';
 
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/errors'), api: jest.fn() }));
@@ -22,16 +23,6 @@ const apiMock = api as jest.MockedFunction<typeof api>;
 const writeMock = secure.writeCredential as jest.MockedFunction<typeof secure.writeCredential>;
 const readMock = secure.readCredential as jest.MockedFunction<typeof secure.readCredential>;
 
-const ANSWER = {
-  credential_id: 'a0b1c2d3-e4f5-4607-8899-aabbccddeeff',
-  program_id: '3f2a1c9e-7b4d-4e8a-9c01-5d6e7f809a1b',
-  secret: 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP',
-  key_version: 2,
-  step_seconds: 30,
-  digits: 6,
-  algorithm: 'SHA1',
-};
-
 beforeEach(() => {
   apiMock.mockReset();
   writeMock.mockReset().mockResolvedValue(undefined);
@@ -40,7 +31,7 @@ beforeEach(() => {
 
 describe('credentialFrom', () => {
   it('keeps exactly the seven fields', () => {
-    expect(credentialFrom({ ...ANSWER, extra: 'x', token: 't' })).toEqual(ANSWER);
+    expect(credentialFrom({ ...ISSUE_ANSWER, extra: 'x', token: 't' })).toEqual(ISSUE_ANSWER);
   });
 
   it.each([
@@ -49,12 +40,12 @@ describe('credentialFrom', () => {
     ['0', { step_seconds: 0, digits: 0 }, 30, 6],
     ['given', { step_seconds: 60, digits: 8 }, 60, 8],
   ])('fills step_seconds and digits when %s', (_, over, step, digits) => {
-    const { step_seconds: _s, digits: _d, ...rest } = ANSWER;
+    const { step_seconds: _s, digits: _d, ...rest } = ISSUE_ANSWER;
     expect(credentialFrom({ ...rest, ...over })).toMatchObject({ step_seconds: step, digits });
   });
 
   it('takes an absent algorithm as absent', () => {
-    const { algorithm: _a, ...rest } = ANSWER;
+    const { algorithm: _a, ...rest } = ISSUE_ANSWER;
     expect(credentialFrom(rest)).toMatchObject({ algorithm: undefined });
   });
 
@@ -66,7 +57,7 @@ describe('credentialFrom', () => {
     ['a padded secret', { secret: 'JBSWY3DPEE======' }],
     ['the largest key version', { key_version: 2147483647 }],
   ])('accepts %s', (_, over) => {
-    expect(credentialFrom({ ...ANSWER, ...over })).toMatchObject(over);
+    expect(credentialFrom({ ...ISSUE_ANSWER, ...over })).toMatchObject(over);
   });
 
   it.each([
@@ -89,7 +80,7 @@ describe('credentialFrom', () => {
     ['a program id that is a number', { program_id: 42 }],
     ['an algorithm that is a number', { algorithm: 1 }],
   ])('refuses %s', (_, over) => {
-    expect(() => credentialFrom({ ...ANSWER, ...over })).toThrow(TypeError);
+    expect(() => credentialFrom({ ...ISSUE_ANSWER, ...over })).toThrow(TypeError);
   });
 
   it.each([null, undefined, 'text'])('refuses an answer %p', (answer) => {
@@ -99,16 +90,16 @@ describe('credentialFrom', () => {
 
 describe('issueCredential', () => {
   it('posts with the session, stores the record and gives it back', async () => {
-    apiMock.mockResolvedValue({ ...ANSWER, digits: 0, extra: 1 });
+    apiMock.mockResolvedValue({ ...ISSUE_ANSWER, digits: 0, extra: 1 });
     const credential = await issueCredential();
     expect(apiMock).toHaveBeenCalledTimes(1);
     expect(apiMock).toHaveBeenCalledWith('/tessera/credenziale', { method: 'POST' });
-    expect(credential).toEqual({ ...ANSWER, digits: 6 });
+    expect(credential).toEqual({ ...ISSUE_ANSWER, digits: 6 });
     expect(writeMock).toHaveBeenCalledWith(credential);
   });
 
   it('refuses an answer out of range without storing it', async () => {
-    apiMock.mockResolvedValue({ ...ANSWER, digits: 10000000 });
+    apiMock.mockResolvedValue({ ...ISSUE_ANSWER, digits: 10000000 });
     await expect(issueCredential()).rejects.toThrow(TypeError);
     expect(writeMock).not.toHaveBeenCalled();
   });
@@ -121,7 +112,7 @@ describe('issueCredential', () => {
   });
 
   it('fails with the storage failure', async () => {
-    apiMock.mockResolvedValue(ANSWER);
+    apiMock.mockResolvedValue(ISSUE_ANSWER);
     const failure = new Error('keystore locked');
     writeMock.mockRejectedValue(failure);
     await expect(issueCredential()).rejects.toBe(failure);
@@ -139,14 +130,14 @@ describe('issueCredential', () => {
     apiMock.mockReturnValue(answer.promise as Promise<never>);
     const first = issueCredential();
     const second = issueCredential();
-    answer.resolve(ANSWER);
+    answer.resolve(ISSUE_ANSWER);
     const [a, b] = await Promise.all([first, second]);
     expect(apiMock).toHaveBeenCalledTimes(1);
     expect(writeMock).toHaveBeenCalledTimes(1);
     expect(b).toBe(a);
 
     // Once settled, the next call issues anew.
-    apiMock.mockResolvedValue({ ...ANSWER, key_version: 3 });
+    apiMock.mockResolvedValue({ ...ISSUE_ANSWER, key_version: 3 });
     expect(await issueCredential()).toMatchObject({ key_version: 3 });
     expect(apiMock).toHaveBeenCalledTimes(2);
   });
@@ -162,12 +153,12 @@ describe('issueCredential', () => {
     await expect(second).rejects.toBe(offline);
     expect(apiMock).toHaveBeenCalledTimes(1);
 
-    apiMock.mockResolvedValue(ANSWER);
-    await expect(issueCredential()).resolves.toEqual(ANSWER);
+    apiMock.mockResolvedValue(ISSUE_ANSWER);
+    await expect(issueCredential()).resolves.toEqual(ISSUE_ANSWER);
   });
 
   it('holds the flight until the record is stored', async () => {
-    apiMock.mockResolvedValue(ANSWER);
+    apiMock.mockResolvedValue(ISSUE_ANSWER);
     const stored = deferred<void>();
     writeMock.mockReturnValueOnce(stored.promise);
     const first = issueCredential();
@@ -182,8 +173,8 @@ describe('issueCredential', () => {
 
 describe('readStoredCredential', () => {
   it('gives the stored record, or null when none or unreadable', async () => {
-    readMock.mockResolvedValueOnce(ANSWER);
-    expect(await readStoredCredential()).toBe(ANSWER);
+    readMock.mockResolvedValueOnce(ISSUE_ANSWER);
+    expect(await readStoredCredential()).toBe(ISSUE_ANSWER);
     readMock.mockResolvedValueOnce(null);
     expect(await readStoredCredential()).toBeNull();
     readMock.mockRejectedValueOnce(new Error('locked'));
@@ -194,7 +185,7 @@ describe('readStoredCredential', () => {
 describe('render', () => {
   it('reads the server clock', () => {
     (serverNow as jest.Mock).mockReturnValue(1760000010000);
-    expect(render(ANSWER)).toEqual(renderAt(ANSWER, 1760000010000));
+    expect(render(ISSUE_ANSWER)).toEqual(renderAt(ISSUE_ANSWER, 1760000010000));
   });
 });
 

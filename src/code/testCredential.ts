@@ -10,6 +10,13 @@ export const CREDENTIAL: Credential = {
   digits: 6,
 };
 
+/** What the service answers to an issue: the seven fields of a credential. */
+export const ISSUE_ANSWER: Credential = {
+  ...CREDENTIAL,
+  key_version: 2,
+  algorithm: 'SHA1',
+};
+
 /** The credential a renewal gives. */
 export const RENEWED: Credential = {
   ...CREDENTIAL,

@@ -69,19 +69,15 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
     [showFocus, onBlur],
   );
   const drawn = [s.input, NO_OUTLINE, style];
-  if (!fit) {
-    return (
-      <TextInput
-        placeholderTextColor={tint.placeholder}
-        maxFontSizeMultiplier={max}
-        {...(error ? invalid(error) : null)}
-        {...rest}
-        onFocus={focus}
-        onBlur={blur}
-        style={scaledText(drawn, max, rest.allowFontScaling)}
-      />
-    );
-  }
+  const field = {
+    placeholderTextColor: tint.placeholder,
+    maxFontSizeMultiplier: max,
+    ...(error ? invalid(error) : null),
+    ...rest,
+    onFocus: focus,
+    onBlur: blur,
+  };
+  if (!fit) return <TextInput {...field} style={scaledText(drawn, max, rest.allowFontScaling)} />;
   const {
     fontSize = T.heading,
     fontFamily,
@@ -95,13 +91,8 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
   return (
     <>
       <TextInput
-        placeholderTextColor={tint.placeholder}
-        maxFontSizeMultiplier={max}
-        {...(error ? invalid(error) : null)}
-        {...rest}
+        {...field}
         onLayout={onRoom}
-        onFocus={focus}
-        onBlur={blur}
         style={scaledText([drawn, { fontSize: fitted }], max, rest.allowFontScaling)}
       />
       {/* the value at full size, measured off screen */}
