@@ -10,7 +10,7 @@ import { put, resetResources } from '@/core/data/store';
 
 import { Offerta } from './Offerta';
 import { makeOffer, OFFER_ID } from './testOffers';
-import { flush } from '../../../jest/flush';
+import { eventually } from '../../../jest/eventually';
 
 jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
@@ -43,32 +43,47 @@ const METRICS = {
 const NOW = Date.parse('2026-03-05T10:00:00Z');
 const END = '2026-03-05T10:00:20Z';
 
+/** Waits until the requests asked so far have been answered, and what follows drawn. */
+const answered = () => eventually(() => inFlight === 0);
 const advance = async (ms: number) => {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
-  await flush();
+  await answered();
 };
 const calls = (path: string) => mockApi.mock.calls.filter(([p]) => p === path).length;
 
 /** Answers by path: an offer, a list, or a failure. */
 let answers: Record<string, unknown>;
+/** Requests answered through `answers`: how many were asked, and how many wait for their answer. */
+let asked = 0;
+let inFlight = 0;
 function answer(path: string): Promise<unknown> {
   const value = answers[path];
-  if (value === undefined)
-    return Promise.reject(new ApiError(404, 'not_found', "Questa offerta non c'è più."));
-  if (value instanceof Error) return Promise.reject(value);
-  return Promise.resolve(structuredClone(value));
+  const reply =
+    value === undefined
+      ? Promise.reject(new ApiError(404, 'not_found', "Questa offerta non c'è più."))
+      : value instanceof Error
+        ? Promise.reject(value)
+        : Promise.resolve(structuredClone(value));
+  asked += 1;
+  inFlight += 1;
+  const done = () => {
+    inFlight -= 1;
+  };
+  reply.then(done, done);
+  return reply;
 }
 
-async function open(id: unknown) {
+/** Opens the page and waits until its first requests have been asked and answered. */
+async function open(id: unknown, done = () => asked > 0 && inFlight === 0) {
   mockRoute.params = { id };
   render(
     <SafeAreaProvider initialMetrics={METRICS}>
       <Offerta />
     </SafeAreaProvider>,
   );
-  await flush();
+  await eventually(done);
 }
 
 const OFFER = makeOffer({
@@ -93,6 +108,8 @@ beforeEach(async () => {
   resetResources();
   await AsyncStorage.clear();
   mockApi.mockReset();
+  asked = 0;
+  inFlight = 0;
   mockApi.mockImplementation((path: string) => answer(path));
   answers = { '/offers': [OFFER], [`/offers/${OFFER_ID}`]: OFFER };
   mockRoute.state = undefined;
@@ -144,7 +161,8 @@ describe('the offer page', () => {
     mockApi.mockImplementation((path: string) =>
       path === `/offers/${OFFER_ID}` ? new Promise(() => {}) : answer(path),
     );
-    await open(upper);
+    // Only the offer's own request is asked, and it never answers.
+    await open(upper, () => calls(`/offers/${OFFER_ID}`) === 1);
     expect(mockApi).toHaveBeenCalledWith(`/offers/${OFFER_ID}`, { auth: true });
     expect(calls(`/offers/${upper}`)).toBe(0);
     expect(screen.getByText('Colazione in due')).toBeVisible();
@@ -188,8 +206,9 @@ describe('the offer page', () => {
     expect(screen.getByText('Colazione in due')).toBeVisible();
 
     answers[`/offers/${OFFER_ID}`] = OFFER;
+    const before = asked;
     fireEvent.press(screen.getByRole('button', { name: 'Riprova' }));
-    await flush();
+    await eventually(() => asked > before && inFlight === 0);
     expect(screen.queryByText('Qualcosa non ha funzionato: riprova.')).toBeNull();
   });
 
@@ -263,13 +282,12 @@ describe('polling at the counter', () => {
     await act(async () => {
       screen.UNSAFE_getByType(ScrollView).props.refreshControl.props.onRefresh();
     });
-    await flush();
+    await answered();
     const idle = calls(`/offers/${OFFER_ID}`);
     await advance(60000);
     expect(calls(`/offers/${OFFER_ID}`)).toBe(idle);
     act(() => appActivity.activate());
-    await flush();
-    expect(calls(`/offers/${OFFER_ID}`)).toBe(idle + 1);
+    await eventually(() => expect(calls(`/offers/${OFFER_ID}`)).toBe(idle + 1));
   });
 });
 
@@ -322,7 +340,6 @@ describe('the back pill', () => {
     await open(OFFER_ID);
     mockRoute.state = tabs('profilo');
     act(() => put(`offerta.${OFFER_ID}`, { ...OFFER, rules: { ...OFFER.rules, title: 'Nuovo titolo' } }));
-    await flush();
     expect(screen.getByText('Nuovo titolo')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Torna a QR code' })).toBeVisible();
   });
