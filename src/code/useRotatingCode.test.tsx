@@ -104,6 +104,7 @@ describe('useRotatingCode', () => {
     knownMock.mockReturnValueOnce(CREDENTIAL);
     const hook = renderHook(() => useRotatingCode());
     expect(stateOf(hook)).toEqual(renderAt(CREDENTIAL, T0));
+    // Nothing is read or asked: a read would have been asked by now.
     await flush();
     expect(readMock).not.toHaveBeenCalled();
     expect(apiMock).not.toHaveBeenCalled();
@@ -112,9 +113,8 @@ describe('useRotatingCode', () => {
     // A retry reads the store again, as without one in memory.
     readMock.mockResolvedValueOnce(RENEWED);
     await act(async () => hook.result.current.retry());
-    await flush();
+    await eventually(() => expect(stateOf(hook)).toEqual(renderAt(RENEWED, T0 + 1000)));
     expect(readMock).toHaveBeenCalledTimes(1);
-    expect(stateOf(hook)).toEqual(renderAt(RENEWED, T0 + 1000));
   });
 
   it('starts in "loading" and issues when nothing is stored', async () => {
