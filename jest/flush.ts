@@ -4,7 +4,8 @@ import { act } from '@testing-library/react-native';
 const { setImmediate: nextTurn } = jest.requireActual<typeof import('node:timers')>('node:timers');
 
 /**
- * Lets the answers of mocked requests and the updates they cause settle: Node runs every promise
- * callback queued, however long the chain, before its next turn.
+ * Lets one turn of Node's loop pass: every promise callback queued runs first, however long the
+ * chain. Only for showing that nothing happens (no request asked, nothing drawn), with a comment
+ * saying so; to wait for something that does happen, use `eventually` or RNTL's `findBy…`.
  */
 export const flush = () => act(() => new Promise<void>((resolve) => nextTurn(() => resolve())));
