@@ -1,1 +1,1 @@
-export { Messaggi as default } from '@/card/inbox/Messaggi';
+export { LazyMessaggi as default } from '@/card/lazyScreens';

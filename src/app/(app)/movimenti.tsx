@@ -1,1 +1,1 @@
-export { Movimenti as default } from '@/card/movements/Movimenti';
+export { LazyMovimenti as default } from '@/card/lazyScreens';

@@ -1,1 +1,1 @@
-export { Offerta as default } from '@/card/offers/Offerta';
+export { LazyOfferta as default } from '@/card/lazyScreens';
