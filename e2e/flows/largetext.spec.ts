@@ -37,11 +37,15 @@ function problems(page: Page): Promise<Problem[]> {
       const box = el.getBoundingClientRect();
       return style.visibility !== 'hidden' && box.width > 0 && box.height > 0 && Number(style.opacity) > 0;
     };
-    const texts = [...document.querySelectorAll<HTMLElement>('div[dir="auto"], span[dir="auto"], input')]
+    // Texts draw as div or span, titles read as headings as h1 to h6.
+    const TEXT = ['div', 'span', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6']
+      .map((tag) => `${tag}[dir="auto"]`)
+      .join();
+    const texts = [...document.querySelectorAll<HTMLElement>(`${TEXT}, input`)]
       .filter((el) => (el instanceof HTMLInputElement ? el.value : el.textContent?.trim()))
       .filter(shown)
       // the innermost text of a nested run
-      .filter((el) => !el.parentElement?.closest('div[dir="auto"]') || el.tagName === 'INPUT');
+      .filter((el) => !el.parentElement?.closest(TEXT) || el.tagName === 'INPUT');
 
     for (const el of texts) {
       const text = (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '')).trim();
@@ -143,11 +147,8 @@ const SIZES = [
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
-  'text200 offerta': 'the discount badge is cut',
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
-  'zoom200 codice': 'tab labels cut',
   'zoom200 offerta': 'words break',
-  'zoom200 messaggi': 'words break',
   'zoom200 movimenti': 'words break',
   'zoom200 profilo': 'tab labels cut',
   'zoom200 info': 'tab labels cut',

@@ -315,7 +315,11 @@ describe('qrSideFor', () => {
     // Short windows keep room for the code row above the tab bar.
     [320, 568, 208],
     [412, 640, 280],
-    [200, 300, 0],
+    // Never so small that it could not be read: the page scrolls instead.
+    [200, 300, 120],
+    [412, 400, 120],
+    [160, 284, 80],
+    [60, 284, 0],
   ])('a window of %p by %p draws the QR code %p wide', (width, height, side) => {
     expect(qrSideFor(width, height)).toBe(side);
   });

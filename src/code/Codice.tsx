@@ -7,8 +7,9 @@ import { useSubmit } from '@/core/shell/useSubmit';
 import { Logo } from '@/ui/brand';
 import { askConfirm } from '@/ui/confirm';
 import { Button, Screen } from '@/ui/kit';
+import { FitText } from '@/ui/fitText';
 import { C, NAV_SPACE, R, S, T } from '@/ui/theme';
-import { Body, Mono, Title } from '@/ui/typography';
+import { Body, Mono } from '@/ui/typography';
 
 import type { CodeState } from './code';
 import { codeNotice, type CodeNoticeWords } from './codeNotice';
@@ -23,16 +24,22 @@ export const FOOTNOTE =
   'Luminosità al massimo mentre usi il codice. Dopo 5 minuti di inattività torna normale. Funziona anche senza rete.';
 
 const QR_MAX = 300;
+/** The title shrinks this far for its longest word to fit a line at 200 % zoom. */
+const TITLE_FIT_MIN = 0.4;
 const QR_PADDING = 18;
 /** Below this window height the page tightens, so that the typed code shows above the tab bar. */
 export const SHORT_HEIGHT = 700;
 /** What a short page keeps beside the QR code: header, code row and the tab bar's room. */
 const SHORT_CHROME = 360;
 
+/** The least side a short window tightens the QR code to: the page scrolls instead. */
+const QR_MIN = 120;
+
 /** The side of the QR code for a window: the full size, or what a short window leaves. */
 export function qrSideFor(width: number, height: number): number {
-  const side = Math.min(width - 80, QR_MAX);
-  return Math.max(0, height < SHORT_HEIGHT ? Math.min(side, height - SHORT_CHROME) : side);
+  const side = Math.max(0, Math.min(width - 80, QR_MAX));
+  if (height >= SHORT_HEIGHT) return side;
+  return Math.max(Math.min(side, height - SHORT_CHROME), Math.min(side, QR_MIN));
 }
 
 const HandCode = memo(function HandCode({
@@ -210,9 +217,17 @@ export function Codice() {
       <Mono color={C.miele} style={short ? null : s.kicker}>
         IL TUO CODICE · RAD IDAD
       </Mono>
-      <Title heading size={short ? 24 : 30} color={C.white} style={s.center}>
-        {'Avvicinalo\nal banco'}
-      </Title>
+      <View style={s.line}>
+        <FitText
+          face="title"
+          heading
+          text={'Avvicinalo\nal banco'}
+          size={short ? 24 : 30}
+          min={TITLE_FIT_MIN}
+          color={C.white}
+          style={s.center}
+        />
+      </View>
       <CodeBody alias={alias} qrSize={qrSize} short={short} />
     </Screen>
   );
@@ -223,6 +238,8 @@ const s = StyleSheet.create({
   contentShort: { alignItems: 'center', gap: S.sm },
   kicker: { marginTop: S.xs },
   center: { textAlign: 'center' },
+  // The title's line: the page's whole width, whatever the centred column.
+  line: { alignSelf: 'stretch' },
   ready: { alignItems: 'center', gap: 20, marginTop: S.xs },
   readyShort: { gap: S.m, marginTop: 0 },
   qrBox: { backgroundColor: C.white, padding: QR_PADDING, borderRadius: R.big },

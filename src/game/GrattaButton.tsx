@@ -3,7 +3,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useGratta } from './gameState';
-import { TAB_SHARE, TabLabel, tabStyle } from '@/core/shell/TabBar';
+import { TAB_SHARE, TabLabel, tabStyle, useTabIconSize } from '@/core/shell/TabBar';
 import { GrattaBadge } from '@/ui/brand';
 import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
@@ -25,6 +25,8 @@ const openGratta = () => router.push('/gratta');
 export const GrattaButton = memo(function GrattaButton({ share = TAB_SHARE }: { share?: number }) {
   const n = ticketCount(useGratta().data);
   const onPress = useCallback(() => openGratta(), []);
+  // A little larger than the tabs' icons, as its ring leaves less drawn inside.
+  const badge = useTabIconSize() + 2;
   return (
     <Pressable
       onPress={onPress}
@@ -36,7 +38,7 @@ export const GrattaButton = memo(function GrattaButton({ share = TAB_SHARE }: { 
       testID="tab-gratta"
     >
       <View>
-        <GrattaBadge size={26} ring={C.miele} />
+        <GrattaBadge size={badge} ring={C.miele} />
         {n > 0 ? (
           <View style={s.bubble} testID="gratta-count" aria-hidden>
             <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>

@@ -1,11 +1,12 @@
 import { Stack } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import TabsLayout from '@/app/(app)/(tabs)/_layout';
 import { resetResources } from '@/core/data/store';
 
-import { fitLabelSize, MIN_LABEL_SIZE } from '@/core/shell/TabBar';
+import { fitIconSize, fitLabelSize, ICON_SIZE } from '@/core/shell/TabBar';
 import { grattaLabel } from '@/game/GrattaButton';
 import { C } from '@/ui/theme';
 
@@ -119,14 +120,72 @@ describe('the floating tab bar', () => {
 });
 
 describe('fitLabelSize', () => {
+  it.each<[string, number, number, number, number | null]>([
+    ['a label that fits', 40, 30, 1, 11],
+    ['a label of the room exactly', 40, 40, 1, 11],
+    ['a label a quarter too wide', 40, 50, 1, 8.8],
+    ['a label that would be drawn below the least size', 20, 60, 1, null],
+    // Under large text the size is scaled once more: the least size is the drawn one.
+    ['a label that fits at 120 % text only below 8 pt', 38, 53, 1.2, 7.8],
+    ['a label too wide even at 120 % text', 20, 60, 1.2, null],
+    ['an unmeasured tab', 0, 60, 1, 11],
+    ['an unmeasured label', 40, 0, 1, 11],
+  ])('%s (room %p, width %p, scale %p) is drawn at %p', (_, room, natural, scale, size) => {
+    expect(fitLabelSize(room, natural, scale)).toBe(size);
+  });
+});
+
+describe('fitIconSize', () => {
   it.each([
-    ['a label that fits', 40, 30, 11],
-    ['a label of the room exactly', 40, 40, 11],
-    ['a label a quarter too wide', 40, 50, 8.8],
-    ['a label far too wide', 20, 60, MIN_LABEL_SIZE],
-    ['an unmeasured tab', 0, 60, 11],
-    ['an unmeasured label', 40, 0, 11],
-  ])('%s (room %p, width %p) is drawn at %p', (_, room, natural, size) => {
-    expect(fitLabelSize(room, natural)).toBe(size);
+    [40, ICON_SIZE],
+    [18.6, 18],
+    [4, 10],
+    [0, ICON_SIZE],
+  ])('tabs %p wide without labels draw icons of %p', (room, size) => {
+    expect(fitIconSize(room)).toBe(size);
+  });
+});
+
+describe('a bar too narrow for its labels', () => {
+  // Every tab reports its room and its label's width at full size; then the bar decides.
+  const layout = (node: ReactTestInstance, width: number) =>
+    act(() => node.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width, height: 14 } } }));
+  const measure = (room: number, natural: number) => {
+    const hidden = { includeHiddenElements: true };
+    for (const label of ['Carta', 'Vozudu', 'Gusti', 'Delivery', 'Info', 'Profilo']) {
+      // The unseen copy comes last; the tab's label box holds it.
+      const copy = screen.getAllByText(label, hidden).at(-1)!;
+      const up = (from: ReactTestInstance | null, not?: unknown) => {
+        while (from && (!from.props.onLayout || from.props.onLayout === not)) from = from.parent;
+        return from!;
+      };
+      const measured = up(copy);
+      layout(up(measured, measured.props.onLayout), room);
+      layout(measured, natural);
+    }
+  };
+  const iconSizes = () =>
+    screen.root
+      .findAll((n) => typeof n.type !== 'string' && n.props.name !== undefined && n.props.strokeWidth !== 2.2)
+      .filter((n) => typeof n.props.size === 'number')
+      .map((n) => n.props.size);
+
+  it('leaves its labels out, keeps them as the tabs’ names, shrinks the icons and brings them back', async () => {
+    await open();
+    measure(13, 40);
+    // Only the unseen copy that goes on measuring is left.
+    const carta = () => screen.getAllByText('Carta', { includeHiddenElements: true });
+    expect(carta()).toHaveLength(1);
+    expect(screen.getByRole('tab', { name: 'Carta' })).toBeTruthy();
+    expect(screen.getByText('QR code')).toBeVisible();
+    expect(new Set(iconSizes())).toEqual(new Set([13]));
+    expect(
+      StyleSheet.flatten(screen.getByTestId('gratta-badge', { includeHiddenElements: true }).props.style)
+        .width,
+    ).toBe(15);
+
+    measure(60, 40);
+    expect(carta()).toHaveLength(2);
+    expect(new Set(iconSizes())).toEqual(new Set([ICON_SIZE]));
   });
 });

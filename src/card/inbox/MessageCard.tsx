@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import type { InboxMessage } from './inbox';
+import { FitText } from '@/ui/fitText';
 import { dayTime } from '@/ui/format';
 import { C, FILL, messageShadeAt, R, S, T, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
@@ -33,13 +34,17 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
   const photo = photoFor(message.id);
   const body = message.content?.body;
   const press = useCallback(() => onPress(message), [onPress, message]);
+  // The pills lie over the photo's top; with large text they may take more room than it leaves.
+  const [pillsHeight, setPillsHeight] = useState(0);
+  const onPills = useCallback((e: LayoutChangeEvent) => setPillsHeight(e.nativeEvent.layout.height), []);
+  const top = Math.max(PILLS_ROOM, PILLS_TOP + pillsHeight + S.xl);
   return (
     <Pressable
       onPress={press}
       accessible
       accessibilityRole="button"
       accessibilityLabel={messageLabel(message)}
-      style={({ pressed }) => [s.card, pressed && s.pressed]}
+      style={({ pressed }) => [s.card, { paddingTop: top }, pressed && s.pressed]}
       testID={`message-${message.id}`}
     >
       <Image
@@ -57,19 +62,19 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
         style={FILL}
         pointerEvents="none"
       />
-      <View style={[s.pill, s.date]}>
-        <Mono size={10} color={C.white}>
-          {dayTime(message.from)}
-        </Mono>
-      </View>
-      {isUnread(message) ? (
-        <View style={[s.pill, s.fresh]}>
-          <Title size={10}>Nuovo</Title>
+      <View style={s.pills} onLayout={onPills}>
+        <View style={[s.pill, s.date]}>
+          <Mono size={10} color={C.white}>
+            {dayTime(message.from)}
+          </Mono>
         </View>
-      ) : null}
-      <Title size={19} color={C.white}>
-        {messageTitle(message)}
-      </Title>
+        {isUnread(message) ? (
+          <View style={[s.pill, s.fresh]}>
+            <Title size={10}>Nuovo</Title>
+          </View>
+        ) : null}
+      </View>
+      <FitText face="title" text={messageTitle(message)} size={19} min={TITLE_FIT_MIN} color={C.white} />
       {hasText(body) ? (
         <Body size={T.callout} color={C.white} style={s.body}>
           {body}
@@ -79,6 +84,13 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
   );
 });
 
+/** The title shrinks this far for its longest word to fit a line at 200 % zoom. */
+const TITLE_FIT_MIN = 0.4;
+
+/** The room above the title left for the pills, and where they lie. */
+const PILLS_ROOM = 56;
+const PILLS_TOP = S.ml;
+
 const s = StyleSheet.create({
   card: {
     minHeight: 190,
@@ -86,20 +98,29 @@ const s = StyleSheet.create({
     overflow: 'hidden',
     justifyContent: 'flex-end',
     backgroundColor: C.cover,
-    paddingTop: 56,
     paddingHorizontal: S.xl,
     paddingBottom: S.xl,
   },
   pressed: { opacity: 0.92 },
   photo: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
-  pill: {
+  pills: {
     position: 'absolute',
-    top: S.ml,
+    top: PILLS_TOP,
+    left: S.ml,
+    right: S.ml,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    gap: S.xs,
+  },
+  pill: {
     borderRadius: R.pill,
     paddingHorizontal: S.sm,
     paddingVertical: 5,
   },
-  date: { left: S.ml, backgroundColor: tint.photoPill },
-  fresh: { right: S.ml, backgroundColor: C.white },
+  date: { backgroundColor: tint.photoPill },
+  // At the right end, also when it wraps below the date.
+  fresh: { marginLeft: 'auto', backgroundColor: C.white },
   body: { opacity: 0.95, marginTop: S.xs },
 });

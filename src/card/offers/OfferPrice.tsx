@@ -62,7 +62,8 @@ export const OfferPrice = memo(function OfferPrice({ offer, size }: OfferPricePr
 
 const s = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', gap: S.sm },
-  main: { textTransform: 'none', letterSpacing: -1, flexShrink: 1 },
+  // Fitted to its line: the face's ascent, taller than the line, is not cut off.
+  main: { textTransform: 'none', letterSpacing: -1, flexShrink: 1, overflow: 'visible' },
   struck: { textDecorationLine: 'line-through' },
   badge: {
     alignSelf: 'center',

@@ -92,6 +92,7 @@ export function Offerta() {
         <Cover
           slides={slides}
           height={300}
+          grow
           bottomInset={46}
           header={<BackPill label={back.label} onPress={back.go} />}
         >
@@ -99,7 +100,7 @@ export function Offerta() {
             <Mono size={10.5} color={C.miele}>
               OFFERTA A TEMPO
             </Mono>
-            <Title heading size={size} color={C.white} numberOfLines={3} style={s.title} testID="offer-title">
+            <Title heading size={size} color={C.white} style={s.title} testID="offer-title">
               {title}
             </Title>
           </View>

@@ -22,6 +22,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon, type IconName } from '@/ui/Icon';
+import { useFontScale } from '@/ui/textScale';
 import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
@@ -37,7 +38,25 @@ export const NARROW_WIDTH = 360;
 
 const useNarrow = () => useWindowDimensions().width < NARROW_WIDTH;
 
-type Fit = { report: (label: string, room: number, natural: number) => void; size: number };
+type Fit = {
+  report: (label: string, room: number, natural: number) => void;
+  /** The labels' size; null when one would not fit even at the least size: icons only. */
+  size: number | null;
+  /** The icons' size: smaller than full when they go without labels in narrow tabs. */
+  icon: number;
+};
+
+/** The labels' own font-scaling limit. */
+const LABEL_SCALE = 1.2;
+/** A tab's full icon size. */
+export const ICON_SIZE = 24;
+/** The least icon size of a tab without label. */
+const MIN_ICON_SIZE = 10;
+
+/** The icon size that fits icons without labels into tabs of `room`. */
+export function fitIconSize(room: number): number {
+  return room > 0 ? Math.max(MIN_ICON_SIZE, Math.min(ICON_SIZE, Math.floor(room))) : ICON_SIZE;
+}
 
 /** The one size of every label of the bar: the largest at which each fits its tab. */
 const LabelFit = createContext<Fit | null>(null);
@@ -52,11 +71,12 @@ export const FloatingBar = memo(function FloatingBar({ style, children, ...rest 
       old[label]?.[0] === room && old[label]?.[1] === natural ? old : { ...old, [label]: [room, natural] },
     );
   }, []);
-  const size = Math.min(
-    T.tiny,
-    ...Object.values(widths).map(([room, natural]) => fitLabelSize(room, natural)),
-  );
-  const fit = useMemo(() => ({ report, size }), [report, size]);
+  const scale = Math.min(useFontScale(), LABEL_SCALE);
+  const measured = Object.values(widths);
+  const sizes = measured.map(([room, natural]) => fitLabelSize(room, natural, scale));
+  const size = sizes.includes(null) ? null : Math.min(T.tiny, ...(sizes as number[]));
+  const icon = size === null ? fitIconSize(Math.min(...measured.map(([room]) => room))) : ICON_SIZE;
+  const fit = useMemo(() => ({ report, size, icon }), [report, size, icon]);
   return (
     <LabelFit.Provider value={fit}>
       <View
@@ -77,13 +97,17 @@ type TriggerProps = Omit<PressableProps, 'children' | 'style'> & {
   href?: string;
 };
 
-/** The smallest size a tab label shrinks to. */
+/** The smallest drawn size a tab label shrinks to. */
 export const MIN_LABEL_SIZE = 8;
 
-/** The size that fits a label of `natural` width (at T.tiny) into `room`, never below the least. */
-export function fitLabelSize(room: number, natural: number): number {
+/**
+ * The size that fits a label of `natural` width (at T.tiny, drawn at the font scale `scale`) into
+ * `room`; null when it would be drawn below the least size.
+ */
+export function fitLabelSize(room: number, natural: number, scale = 1): number | null {
   if (!(room > 0) || !(natural > room)) return T.tiny;
-  return Math.max(MIN_LABEL_SIZE, Math.floor((T.tiny * room * 10) / natural) / 10);
+  const size = Math.floor((T.tiny * room * 10) / natural) / 10;
+  return size * scale < MIN_LABEL_SIZE ? null : size;
 }
 
 const widthOf = (set: (w: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.width);
@@ -102,18 +126,22 @@ export const TabLabel = memo(function TabLabel({ label, color }: { label: string
     if (report && room > 0 && natural > 0) report(label, room, natural);
   }, [report, label, room, natural]);
   const size = fit ? fit.size : fitLabelSize(room, natural);
+  // Without a size the label is left out (the tab keeps it as its accessibility label); the
+  // copy below goes on measuring, so that the label comes back when the tab widens.
   return (
     <View style={s.labelBox} onLayout={widthOf(setRoom)}>
-      <Body
-        size={size}
-        weight="bold"
-        color={color}
-        numberOfLines={1}
-        maxFontSizeMultiplier={1.2}
-        style={s.label}
-      >
-        {label}
-      </Body>
+      {size === null ? null : (
+        <Body
+          size={size}
+          weight="bold"
+          color={color}
+          numberOfLines={1}
+          maxFontSizeMultiplier={LABEL_SCALE}
+          style={s.label}
+        >
+          {label}
+        </Body>
+      )}
       <View
         style={s.measure}
         pointerEvents="none"
@@ -125,7 +153,7 @@ export const TabLabel = memo(function TabLabel({ label, color }: { label: string
           size={T.tiny}
           weight="bold"
           numberOfLines={1}
-          maxFontSizeMultiplier={1.2}
+          maxFontSizeMultiplier={LABEL_SCALE}
           style={s.measured}
           onLayout={widthOf(setNatural)}
         >
@@ -147,6 +175,7 @@ export const TabButton = memo(function TabButton({
   ...rest
 }: TabButtonProps) {
   const colour = isFocused ? C.white : tint.tabIdle;
+  const fit = useContext(LabelFit);
   return (
     <Pressable
       {...rest}
@@ -156,7 +185,7 @@ export const TabButton = memo(function TabButton({
       aria-selected={isFocused}
       style={[style, s.tab, { flex: share }]}
     >
-      <Icon name={icon} size={24} color={colour} />
+      <Icon name={icon} size={fit?.icon ?? ICON_SIZE} color={colour} />
       <TabLabel label={label} color={colour} />
     </Pressable>
   );
@@ -168,7 +197,9 @@ export type CodeButtonProps = TriggerProps;
 export const CodeButton = memo(function CodeButton({ isFocused = false, style, ...rest }: CodeButtonProps) {
   const narrow = useNarrow();
   // The size of the other labels: under large text it does not outgrow them.
-  const labelSize = useContext(LabelFit)?.size ?? T.tiny;
+  // Without the other labels it keeps its own at the least size.
+  const fit = useContext(LabelFit);
+  const labelSize = fit ? (fit.size ?? MIN_LABEL_SIZE) : T.tiny;
   return (
     <Pressable
       {...rest}
@@ -181,7 +212,13 @@ export const CodeButton = memo(function CodeButton({ isFocused = false, style, .
       <View testID="code-circle" style={[s.circle, { backgroundColor: isFocused ? C.white : C.miele }]}>
         <Icon name="qr" size={26} color={C.ink} strokeWidth={2.2} />
       </View>
-      <Body size={labelSize} weight="heavy" color={C.miele} numberOfLines={1} maxFontSizeMultiplier={1.2}>
+      <Body
+        size={labelSize}
+        weight="heavy"
+        color={C.miele}
+        numberOfLines={1}
+        maxFontSizeMultiplier={LABEL_SCALE}
+      >
         QR code
       </Body>
     </Pressable>
@@ -249,3 +286,8 @@ const s = StyleSheet.create({
 
 /** The frame of one tab of the bar, for buttons that sit among the tabs. */
 export const tabStyle = s.tab;
+
+/** The icon size of the bar's tabs. */
+export function useTabIconSize(): number {
+  return useContext(LabelFit)?.icon ?? ICON_SIZE;
+}
