@@ -1,5 +1,12 @@
 import { memo, type ReactNode, useCallback, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  StyleSheet,
+  type StyleProp,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { Line, Path } from 'react-native-svg';
 
 import { C, tint, S, T } from './theme';
@@ -58,13 +65,17 @@ export const Teeth = memo(function Teeth({ width, flip = false }: TeethProps) {
 
 export type ReceiptProps = { children?: ReactNode; rotate?: number; style?: StyleProp<ViewStyle> };
 
+/** Below this window width (200 % zoom on a small phone) the paper's margins narrow. */
+export const RECEIPT_TIGHT_WIDTH = 240;
+
 export const Receipt = memo(function Receipt({ children, rotate = 0, style }: ReceiptProps) {
   const [width, onLayout] = useWidth();
+  const tight = useWindowDimensions().width < RECEIPT_TIGHT_WIDTH;
   const turn = useMemo(() => (rotate ? { transform: [{ rotate: `${rotate}deg` }] } : null), [rotate]);
   return (
     <View onLayout={onLayout} style={[s.receipt, turn, style]}>
       <Teeth width={width} />
-      <View style={s.paper}>{children}</View>
+      <View style={[s.paper, tight && s.paperTight]}>{children}</View>
       <Teeth width={width} flip />
     </View>
   );
@@ -127,6 +138,7 @@ const s = StyleSheet.create({
     shadowRadius: 12,
     elevation: 4,
   },
+  paperTight: { paddingHorizontal: S.s },
   rule: { height: 2, marginVertical: S.s },
   row: {
     flexDirection: 'row',

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useCard } from '@/core/data/card';
 import { useLedger } from './ledger';
@@ -8,7 +8,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { DataNotes } from '@/core/shell/DataNotes';
 import { dataNote } from '@/core/shell/dataNote';
 import { ErrorNote, Screen } from '@/ui/kit';
-import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
+import { Receipt, RECEIPT_TIGHT_WIDTH, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
@@ -67,6 +67,7 @@ export function Movimenti() {
   const card = useCard();
   const { profile } = useSession();
   const { older, loading, message, more, drop } = useOlderPages();
+  const tight = useWindowDimensions().width < RECEIPT_TIGHT_WIDTH;
 
   const first = ledger.data;
   const head = firstRows(first);
@@ -91,7 +92,7 @@ export function Movimenti() {
       notes={<DataNotes note={dataNote(ledger)} onRetry={refreshLedger} />}
       testID="movimenti"
     >
-      <View style={s.panel}>
+      <View style={[s.panel, tight && s.panelTight]}>
         <Receipt rotate={-0.6}>
           <ReceiptCenter>{receiptHeading(profile?.name)}</ReceiptCenter>
           <Rule />
@@ -122,6 +123,7 @@ const s = StyleSheet.create({
     paddingVertical: 20,
     paddingHorizontal: S.ml,
   },
+  panelTight: { paddingHorizontal: S.xs },
   spinner: { marginVertical: S.m },
   more: { minHeight: 48, alignItems: 'center', justifyContent: 'center' },
 });

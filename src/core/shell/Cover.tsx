@@ -148,7 +148,7 @@ export type PhotoHeaderProps = {
  * Smallest share of its size a header title shrinks to: enough for its longest word on a 160-wide
  * window (200 % display size on a 320-wide phone).
  */
-const HEADER_FIT_MIN = 0.4;
+const HEADER_FIT_MIN = 0.3;
 
 /** The least height of a `PhotoHeader`: it grows with a title and subtitle that need more. */
 export const PHOTO_HEADER_HEIGHT = 270;
