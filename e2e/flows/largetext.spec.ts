@@ -149,11 +149,8 @@ const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
   'zoom200 signin': 'the phone and code step titles break their words',
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
-  'zoom200 offerta': 'words break',
-  'zoom200 profilo': 'tab labels cut',
   'zoom200 elimina': 'the page title breaks its words',
-  'zoom200 info': 'tab labels cut',
-  'zoom200 delivery': 'tab labels cut',
+  'zoom200 info': 'words of the addresses break',
 };
 
 for (const size of SIZES) {
