@@ -9,7 +9,14 @@ import { nonEmptyText, recordFrom } from '../data/schema';
 import { ProfileSchema, type Profile } from '../data/records';
 import { type as shape } from 'superstruct';
 import { secure } from '../storage/secure';
-import { dropSession, hasSession, restoreSession, setUnauthorizedHandler, startSession } from './token';
+import {
+  dropSession,
+  hasSession,
+  restoreSession,
+  setUnauthorizedHandler,
+  startSession,
+  withdrawSession,
+} from './token';
 import { forgetSharedName } from '../profile/sharedName';
 import { clearCache, resetResources } from '../data/store';
 import {
@@ -214,7 +221,11 @@ export class SessionMachine {
     await Promise.allSettled([secure.clearAll(), clearMemberRecords()]);
     if (this.epoch !== epoch) return;
     await startSession(answer.token, answer.expires_at);
-    if (this.epoch !== epoch) return;
+    if (this.epoch !== epoch) {
+      // Signed out (or signed in again) while the session was stored: it must not outlive that.
+      await withdrawSession(answer.token).catch(() => undefined);
+      return;
+    }
     const profile = await this.fetchProfile(epoch);
     // Signed out meanwhile (a 401 to the profile): the sign-out has the last word.
     if (this.epoch !== epoch) return;

@@ -116,6 +116,20 @@ export function dropSession(): void {
   unsaved = null;
 }
 
+/**
+ * Forgets `token`'s session in memory and in storage, unless another session has replaced it
+ * there: for a sign-in whose session was stored while a sign-out wiped the device.
+ */
+export function withdrawSession(token: string): Promise<void> {
+  if (current?.token === token) dropSession();
+  const run = writes.then(async () => {
+    const stored = await secure.readSession();
+    if (isRecord(stored) && stored.token === token) await removeSecure(SESSION_KEY);
+  });
+  writes = run.catch(() => undefined);
+  return run;
+}
+
 export function hasSession(): boolean {
   return current !== null;
 }
