@@ -147,10 +147,7 @@ const SIZES = [
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
-  'zoom200 signin': 'the phone and code step titles break their words',
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
-  'zoom200 elimina': 'the page title breaks its words',
-  'zoom200 info': 'words of the addresses break',
 };
 
 for (const size of SIZES) {

@@ -2,15 +2,11 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { S, T } from '@/ui/theme';
-import { Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
 
 /** A page's big title, 18 below what stands above it. */
 export const PageTitle = memo(function PageTitle({ children }: { children: string }) {
-  return (
-    <Title heading size={T.hero} style={s.title}>
-      {children}
-    </Title>
-  );
+  return <FitText face="title" heading size={T.hero} style={s.title} min={0.4} text={children} />;
 });
 
 const s = StyleSheet.create({

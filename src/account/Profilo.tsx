@@ -14,6 +14,7 @@ import { Button, List, Note, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { useNarrowText } from '@/ui/textRoom';
 import { C, R, S, T } from '@/ui/theme';
+import { FitText } from '@/ui/fitText';
 import { Body, Title } from '@/ui/typography';
 
 import { cardFigures, dataRows, memberTitle } from './profileView';
@@ -105,9 +106,7 @@ export function Profilo() {
           </Title>
         </View>
         <View style={narrow ? null : s.memberText}>
-          <Title heading size={T.heading}>
-            {memberTitle(profile)}
-          </Title>
+          <FitText face="title" heading size={T.heading} min={0.4} text={memberTitle(profile)} />
           <Body size={T.note} color={C.soft}>
             Rad Idad Morvella
           </Body>

@@ -9,7 +9,7 @@ import { Button, List, Row, Screen, Section } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { FitText } from '@/ui/fitText';
 import { C, R, T } from '@/ui/theme';
-import { Body, Mono, Title } from '@/ui/typography';
+import { Body, Mono } from '@/ui/typography';
 
 import { ReviewLinks } from './BrandButton';
 import { callShop, openDirections, openSocial, SHOP, siteDomain, writeShop } from './shop';
@@ -40,9 +40,13 @@ export function Info() {
       testID="info"
     >
       <Section title="Chi siamo">
-        <Title heading size={22}>
-          Dal 2020 a Valdora, in Piazza delle Fornaci. Il bombolone soffice e dorato.
-        </Title>
+        <FitText
+          face="title"
+          heading
+          size={22}
+          min={0.4}
+          text="Dal 2020 a Valdora, in Piazza delle Fornaci. Il bombolone soffice e dorato."
+        />
         <Body size={17} style={s.above8}>
           {ABOUT}
         </Body>
@@ -55,9 +59,7 @@ export function Info() {
 
       <Section title="Dove siamo">
         <View style={s.address}>
-          <Title heading size={24}>
-            {SHOP.street}
-          </Title>
+          <FitText face="title" heading size={24} min={0.4} text={SHOP.street} />
           <Body size={16} weight="semi" style={s.above2}>
             {`${SHOP.city} · vicino al Ponte dei Tessitori`}
           </Body>

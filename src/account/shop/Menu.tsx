@@ -6,7 +6,8 @@ import { FLAVOUR_COUNT, MENU, PHOTOS } from '@/ui/content';
 import { Button, Screen } from '@/ui/kit';
 import { useNarrowText } from '@/ui/textRoom';
 import { C } from '@/ui/theme';
-import { Body, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body } from '@/ui/typography';
 
 import { Extras } from './Extras';
 import { Flavour } from './Flavour';
@@ -37,9 +38,7 @@ export function Menu() {
         const price = priceText(group.cents);
         return (
           <View key={group.cents} style={s.group} testID={`menu-group-${group.cents}`}>
-            <Title heading size={24}>
-              {price}
-            </Title>
+            <FitText face="title" heading size={24} min={0.4} text={price} />
             <View style={s.rule} />
             <View style={s.grid}>
               {group.items.map((item) => (

@@ -5,16 +5,15 @@ import { StyleSheet } from 'react-native';
 import { ProfileForm } from '@/core/profile/ProfileForm';
 import { Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
-import { Body, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body } from '@/ui/typography';
 
 export function CompletaProfilo() {
   const router = useRouter();
   const onSaved = useCallback(() => router.replace('/notifiche'), [router]);
   return (
     <Screen preset="step">
-      <Title heading size={T.hero}>
-        {'Ancora\ndue cose'}
-      </Title>
+      <FitText face="title" heading size={T.hero} min={0.4} text={'Ancora\ndue cose'} />
       <Body color={C.soft} style={s.lead}>
         Servono per la tua tessera e per il regalo di compleanno.
       </Body>

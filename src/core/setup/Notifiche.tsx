@@ -8,7 +8,8 @@ import { SAMPLE_NOTIFICATIONS, useNotificationsStep } from '@/core/setup/setupSt
 import { PHOTOS, PODIO } from '@/ui/content';
 import { Button, Note, Screen } from '@/ui/kit';
 import { C, tint, S, T } from '@/ui/theme';
-import { Body, Mono, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body, Mono } from '@/ui/typography';
 
 const SampleCard = memo(function SampleCard({ title, text }: { title: string; text: string }) {
   return (
@@ -36,9 +37,15 @@ export function Notifiche() {
       <Mono size={T.tiny} color={C.miele}>
         NOTIFICHE
       </Mono>
-      <Title heading size={T.hero} color={C.white} style={s.title}>
-        {'Ti scriviamo\nsolo quando conta'}
-      </Title>
+      <FitText
+        face="title"
+        heading
+        size={T.hero}
+        color={C.white}
+        style={s.title}
+        min={0.4}
+        text={'Ti scriviamo\nsolo quando conta'}
+      />
       <Body size={T.body} color={C.white} style={s.lead}>
         Timbri e omaggi arrivano sul telefono. Gli inviti solo se li hai scelti. Tutto il resto lo trovi nei
         messaggi dell&apos;app.

@@ -9,7 +9,8 @@ import { PHOTOS } from '@/ui/content';
 import { Button, ErrorNote, Screen } from '@/ui/kit';
 import { Receipt, ReceiptCenter, Rule } from '@/ui/receipt';
 import { C, S, T } from '@/ui/theme';
-import { Body, Mono, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body, Mono } from '@/ui/typography';
 
 export function VecchiaTessera() {
   const router = useRouter();
@@ -26,9 +27,15 @@ export function VecchiaTessera() {
       </Mono>
       {phase === 'offer' ? (
         <>
-          <Title heading size={T.hero} color={C.white} style={s.title}>
-            {'Avevi la vecchia\nRad Idad?'}
-          </Title>
+          <FitText
+            face="title"
+            heading
+            size={T.hero}
+            color={C.white}
+            style={s.title}
+            min={0.4}
+            text={'Avevi la vecchia\nRad Idad?'}
+          />
           <Body size={15.5} color={C.white} style={s.lead}>
             Se usavi la Rad Idad nell&apos;app Morvella, recupera i tuoi timbri: in negozio controllano la
             vecchia tessera e li spostano qui.
@@ -41,9 +48,15 @@ export function VecchiaTessera() {
         </>
       ) : phase === 'sent' ? (
         <>
-          <Title heading size={T.hero} color={C.white} style={s.title}>
-            {'Richiesta\nricevuta'}
-          </Title>
+          <FitText
+            face="title"
+            heading
+            size={T.hero}
+            color={C.white}
+            style={s.title}
+            min={0.4}
+            text={'Richiesta\nricevuta'}
+          />
           <Receipt rotate={-1.5} style={s.receipt}>
             <ReceiptCenter>MORVELLA · RAD IDAD</ReceiptCenter>
             <Rule />
@@ -59,9 +72,15 @@ export function VecchiaTessera() {
         </>
       ) : (
         <>
-          <Title heading size={T.hero} color={C.white} style={s.title}>
-            {'Rifai\nl’accesso'}
-          </Title>
+          <FitText
+            face="title"
+            heading
+            size={T.hero}
+            color={C.white}
+            style={s.title}
+            min={0.4}
+            text={'Rifai\nl’accesso'}
+          />
           <Body size={15.5} color={C.white} style={s.lead}>
             Per sicurezza la vecchia tessera si recupera entro 10 minuti dall&apos;accesso col telefono. Rifai
             l&apos;accesso e poi tocca subito «Recupera i miei timbri».

@@ -7,7 +7,8 @@ import { backOr } from '@/core/shell/goBack';
 import { BackPill, Button, ErrorNote, Field, Input, Screen } from '@/ui/kit';
 import { useFontScale } from '@/ui/textScale';
 import { C, S, T } from '@/ui/theme';
-import { Body, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Body } from '@/ui/typography';
 
 const back = backOr('/accedi');
 
@@ -22,9 +23,7 @@ export function Telefono() {
   return (
     <Screen preset="step">
       <BackPill label="Indietro" accessibilityLabel="Torna indietro" light={false} onPress={back} />
-      <Title heading size={T.hero} style={s.title}>
-        {'Il tuo\nnumero'}
-      </Title>
+      <FitText face="title" heading size={T.hero} style={s.title} min={0.4} text={'Il tuo\nnumero'} />
       <Body color={C.soft} style={s.lead}>
         Ti mandiamo un codice di 6 cifre per entrare. Un account per numero.
       </Body>

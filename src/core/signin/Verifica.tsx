@@ -51,9 +51,7 @@ export function Verifica() {
   return (
     <Screen preset="step">
       <BackPill label="Numero" light={false} onPress={back} />
-      <Title heading size={T.hero} style={s.title}>
-        {'Il codice\ndi 6 cifre'}
-      </Title>
+      <FitText face="title" heading size={T.hero} style={s.title} min={0.4} text={'Il codice\ndi 6 cifre'} />
       {/* the number is one long word: on a narrow line the sentence shrinks rather than breaks it */}
       <FitText
         color={C.soft}
