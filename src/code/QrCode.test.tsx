@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Path, Rect } from 'react-native-svg';
 
 import { C } from '@/ui/theme';
@@ -43,5 +43,30 @@ describe('QrCode', () => {
     view.rerender(<QrCode value={PROOF_B} size={250} />);
     expect(qrDrawing).toHaveBeenCalledTimes(2);
     expect(qrDrawing).toHaveBeenLastCalledWith(PROOF_B);
+  });
+
+  it('drawn later, shows the white square of its size first and encodes the code a frame after', () => {
+    jest.useFakeTimers();
+    try {
+      const view = render(<QrCode value={PROOF_A} size={300} later />);
+      expect(screen.getByLabelText('Codice QR della tua tessera').props.style).toEqual({
+        width: 300,
+        height: 300,
+      });
+      expect(screen.UNSAFE_getAllByType(Rect)).toHaveLength(1);
+      expect(screen.UNSAFE_queryAllByType(Path)).toHaveLength(0);
+      expect(qrDrawing).not.toHaveBeenCalled();
+      act(() => jest.advanceTimersByTime(20));
+      expect(screen.UNSAFE_getAllByType(Path)[0].props.d).toBe(qr.qrDrawing(PROOF_A).path);
+      view.unmount();
+
+      // Gone before its frame: nothing is encoded.
+      qrDrawing.mockClear();
+      render(<QrCode value={PROOF_B} size={300} later />).unmount();
+      act(() => jest.advanceTimersByTime(20));
+      expect(qrDrawing).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -213,8 +213,10 @@ export const WinCelebration = memo(function WinCelebration({
   const show = useWebShow(play, reduce);
   // Before any show the animated parts stand where a show starts: out of sight.
   const away = play === 0 ? s.away : null;
-  // The confetti, the clouds and the sugar come a frame after the rest, one after the other.
-  const layers = useFrames(3);
+  // The voucher's QR code comes a frame after the rest, then the confetti, the stars (at once
+  // under reduce motion, where they stand lit), the clouds and the sugar, a frame apart.
+  const layers = useFrames(5);
+  const stars = reduce || layers >= 3;
 
   return (
     <View style={FILL} testID="win-celebration">
@@ -254,16 +256,18 @@ export const WinCelebration = memo(function WinCelebration({
                 </Moving>
               </View>
             </Moving>
-            {SPARKLE_SPOTS.map((spot, i) => (
-              <Sparkle
-                key={i}
-                x={spot.x * stageWidth}
-                y={spot.y * size.stageHeight}
-                size={spot.size}
-                delay={spot.delay}
-                play={play}
-              />
-            ))}
+            {!stars
+              ? null
+              : SPARKLE_SPOTS.map((spot, i) => (
+                  <Sparkle
+                    key={i}
+                    x={spot.x * stageWidth}
+                    y={spot.y * size.stageHeight}
+                    size={spot.size}
+                    delay={spot.delay}
+                    play={play}
+                  />
+                ))}
           </View>
           <View style={s.title}>
             <WinTitle play={play} delay={300} size={size.title} />
@@ -280,6 +284,7 @@ export const WinCelebration = memo(function WinCelebration({
               expiresAt={prize.expires_at}
               campaignName={campaignName}
               qrSize={size.qr}
+              qrLater
               onOpenCard={onOpenCard}
               hole={CELEBRATION_HOLE}
               withoutPurchase={withoutPurchase}
@@ -302,7 +307,7 @@ export const WinCelebration = memo(function WinCelebration({
           </Moving>
         </ScrollView>
       </Moving>
-      {layers < 2
+      {layers < 4
         ? null
         : PUFF_SPOTS.map((spot, i) => (
             <Puff
@@ -315,8 +320,8 @@ export const WinCelebration = memo(function WinCelebration({
               play={play}
             />
           ))}
-      {layers < 1 ? null : <Burst play={play} colors={BURST_COLOURS} />}
-      {layers < 3 ? null : <SugarDust play={play} />}
+      {layers < 2 ? null : <Burst play={play} colors={BURST_COLOURS} />}
+      {layers < 5 ? null : <SugarDust play={play} />}
       <View {...hidden} pointerEvents="none" style={s.flashLayer}>
         <Moving motion={show?.flash ?? null} pointerEvents="none" style={s.flash} testID="flash" />
       </View>

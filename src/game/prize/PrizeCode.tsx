@@ -14,6 +14,8 @@ export type PrizeCodeProps = {
   size: number;
   /** Opens the counter code screen. */
   onOpenCard: () => void;
+  /** The QR code comes a frame after the rest (see `QrCode`). */
+  qrLater?: boolean;
 };
 
 /** The voucher's own words: a missing profile sends the member to the counter code screen. */
@@ -23,13 +25,13 @@ const wordsFor = (onOpenCard: () => void): CodeNoticeWords => ({
 });
 
 /** The member's rotating counter code inside a voucher, or why it cannot show. */
-export const PrizeCode = memo(function PrizeCode({ size, onOpenCard }: PrizeCodeProps) {
+export const PrizeCode = memo(function PrizeCode({ size, onOpenCard, qrLater = false }: PrizeCodeProps) {
   const { state, retry } = useRotatingCode();
   if (state.kind === 'ready') {
     return (
       <View style={s.ready}>
         <View style={s.tile}>
-          <QrCode value={state.qw1} size={size} />
+          <QrCode value={state.qw1} size={size} later={qrLater} />
         </View>
         <Mono size={T.label} color={C.ink} style={s.otp} testID="prize-otp">
           {otpText(state.otp)}

@@ -19,6 +19,8 @@ export type PrizeVoucherProps = {
   campaignName?: string | null;
   /** Side of the QR code. */
   qrSize: number;
+  /** The QR code comes a frame after the rest of the card. */
+  qrLater?: boolean;
   /** Opens the counter code screen. */
   onOpenCard: () => void;
   /** The colour behind the card, shown by its notches. */
@@ -47,6 +49,7 @@ export const PrizeVoucher = memo(function PrizeVoucher({
   expiresAt,
   campaignName,
   qrSize,
+  qrLater = false,
   onOpenCard,
   hole = C.lampone,
   withoutPurchase = false,
@@ -65,7 +68,7 @@ export const PrizeVoucher = memo(function PrizeVoucher({
         {voucherTerms(note, withoutPurchase === true, longDate(expiresAt))}
       </Body>
       <CutLine />
-      <PrizeCode size={qrSize} onOpenCard={onOpenCard} />
+      <PrizeCode size={qrSize} onOpenCard={onOpenCard} qrLater={qrLater} />
       <Body size={12.5} weight="semi" color={C.ink} style={[s.center, s.foot]}>
         Mostra questo codice alla cassa: il banco trova il premio e te lo consegna.
       </Body>
