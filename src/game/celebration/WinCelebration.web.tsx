@@ -1,7 +1,7 @@
 import * as Haptics from 'expo-haptics';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Easing,
   Pressable,
@@ -213,9 +213,13 @@ export const WinCelebration = memo(function WinCelebration({
   const show = useWebShow(play, reduce);
   // Before any show the animated parts stand where a show starts: out of sight.
   const away = play === 0 ? s.away : null;
-  // The voucher's QR code comes a frame after the rest, then the confetti, the stars (at once
-  // under reduce motion, where they stand lit), the clouds and the sugar, a frame apart.
-  const layers = useFrames(5);
+  // The first frame draws the ground and starts the flash; the rest follows in a render that
+  // gives way to the browser between its parts, so no single task mounts the whole show.
+  const [full, setFull] = useState(false);
+  useEffect(() => startTransition(() => setFull(true)), []);
+  // Then the voucher's QR code, the confetti, the stars (at once under reduce motion, where they
+  // stand lit), the clouds and the sugar, a frame apart.
+  const layers = useFrames(full ? 5 : 0);
   const stars = reduce || layers >= 3;
 
   return (
@@ -225,88 +229,90 @@ export const WinCelebration = memo(function WinCelebration({
         locations={CELEBRATION_GROUND.locations}
         style={StyleSheet.absoluteFill}
       />
-      <Moving motion={show?.shake ?? null} style={StyleSheet.absoluteFill}>
-        <ScrollView
-          contentContainerStyle={[
-            s.column,
-            { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 28 },
-          ]}
-        >
-          <View style={[s.stage, { height: size.stageHeight }]}>
-            <View
-              style={{
-                position: 'absolute',
-                left: (stageWidth - size.sunburst) / 2,
-                top: (size.stageHeight - size.sunburst) / 2,
-              }}
-              pointerEvents="none"
-            >
-              <Sunburst size={size.sunburst} show={show} />
-            </View>
-            <Moving motion={show?.float ?? null} style={[{ width: size.hero, height: size.hero }, away]}>
-              <View {...hidden} style={FILL}>
-                <Moving motion={show?.picture ?? null} style={FILL}>
-                  <Image
-                    accessibilityLabel=""
-                    testID="celebration-art"
-                    source={art ?? WIN_ART.hero}
-                    contentFit="contain"
-                    style={StyleSheet.absoluteFill}
-                  />
-                </Moving>
+      {!full ? null : (
+        <Moving motion={show?.shake ?? null} style={StyleSheet.absoluteFill}>
+          <ScrollView
+            contentContainerStyle={[
+              s.column,
+              { paddingTop: insets.top + 6, paddingBottom: insets.bottom + 28 },
+            ]}
+          >
+            <View style={[s.stage, { height: size.stageHeight }]}>
+              <View
+                style={{
+                  position: 'absolute',
+                  left: (stageWidth - size.sunburst) / 2,
+                  top: (size.stageHeight - size.sunburst) / 2,
+                }}
+                pointerEvents="none"
+              >
+                <Sunburst size={size.sunburst} show={show} />
               </View>
-            </Moving>
-            {!stars
-              ? null
-              : SPARKLE_SPOTS.map((spot, i) => (
-                  <Sparkle
-                    key={i}
-                    x={spot.x * stageWidth}
-                    y={spot.y * size.stageHeight}
-                    size={spot.size}
-                    delay={spot.delay}
-                    play={play}
-                  />
-                ))}
-          </View>
-          <View style={s.title}>
-            <WinTitle play={play} delay={300} size={size.title} />
-          </View>
-          <Moving motion={show?.line ?? null} style={away} testID="win-line">
-            <Body size={15.5} weight="heavy" color={C.crema} style={s.center}>
-              {line ?? winLine(null, prize.label)}
-            </Body>
-          </Moving>
-          <Moving motion={show?.voucher ?? null} style={[s.voucher, away]} testID="voucher-rise">
-            <PrizeVoucher
-              label={prize.label}
-              note={note}
-              expiresAt={prize.expires_at}
-              campaignName={campaignName}
-              qrSize={size.qr}
-              qrLater
-              onOpenCard={onOpenCard}
-              hole={CELEBRATION_HOLE}
-              withoutPurchase={withoutPurchase}
-            />
-          </Moving>
-          <Moving motion={show?.foot ?? null} style={[s.foot, away]} testID="celebration-foot">
-            <Body size={12.5} color={CREAM_85} style={s.center}>
-              Il premio resta nella Carta: il codice lo ritrovi lì quando vuoi.
-            </Body>
-            <Pressable
-              onPress={onClose}
-              accessibilityRole="button"
-              accessibilityLabel={closeLabel}
-              style={({ pressed }) => [s.close, pressed ? s.pressed : null]}
-            >
-              <Body size={15.5} weight="heavy" color={C.ink}>
-                {closeLabel}
+              <Moving motion={show?.float ?? null} style={[{ width: size.hero, height: size.hero }, away]}>
+                <View {...hidden} style={FILL}>
+                  <Moving motion={show?.picture ?? null} style={FILL}>
+                    <Image
+                      accessibilityLabel=""
+                      testID="celebration-art"
+                      source={art ?? WIN_ART.hero}
+                      contentFit="contain"
+                      style={StyleSheet.absoluteFill}
+                    />
+                  </Moving>
+                </View>
+              </Moving>
+              {!stars
+                ? null
+                : SPARKLE_SPOTS.map((spot, i) => (
+                    <Sparkle
+                      key={i}
+                      x={spot.x * stageWidth}
+                      y={spot.y * size.stageHeight}
+                      size={spot.size}
+                      delay={spot.delay}
+                      play={play}
+                    />
+                  ))}
+            </View>
+            <View style={s.title}>
+              <WinTitle play={play} delay={300} size={size.title} />
+            </View>
+            <Moving motion={show?.line ?? null} style={away} testID="win-line">
+              <Body size={15.5} weight="heavy" color={C.crema} style={s.center}>
+                {line ?? winLine(null, prize.label)}
               </Body>
-            </Pressable>
-          </Moving>
-        </ScrollView>
-      </Moving>
+            </Moving>
+            <Moving motion={show?.voucher ?? null} style={[s.voucher, away]} testID="voucher-rise">
+              <PrizeVoucher
+                label={prize.label}
+                note={note}
+                expiresAt={prize.expires_at}
+                campaignName={campaignName}
+                qrSize={size.qr}
+                qrLater
+                onOpenCard={onOpenCard}
+                hole={CELEBRATION_HOLE}
+                withoutPurchase={withoutPurchase}
+              />
+            </Moving>
+            <Moving motion={show?.foot ?? null} style={[s.foot, away]} testID="celebration-foot">
+              <Body size={12.5} color={CREAM_85} style={s.center}>
+                Il premio resta nella Carta: il codice lo ritrovi lì quando vuoi.
+              </Body>
+              <Pressable
+                onPress={onClose}
+                accessibilityRole="button"
+                accessibilityLabel={closeLabel}
+                style={({ pressed }) => [s.close, pressed ? s.pressed : null]}
+              >
+                <Body size={15.5} weight="heavy" color={C.ink}>
+                  {closeLabel}
+                </Body>
+              </Pressable>
+            </Moving>
+          </ScrollView>
+        </Moving>
+      )}
       {layers < 4
         ? null
         : PUFF_SPOTS.map((spot, i) => (
