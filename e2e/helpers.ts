@@ -129,22 +129,15 @@ function seekAnimations(page: Page, ms: number) {
 type AxeFinding = { id: string; impact: string; help: string; nodes: string[] };
 
 /**
- * Rules the app does not meet yet, left out until it does: spoken card summaries that do not
- * start with the card's visible words.
- */
-const NOT_YET = ['label-content-name-mismatch'];
-
-/**
  * Runs axe-core over the page as it stands and fails on any serious or critical violation,
  * naming the screen, the rule and the elements.
  */
 export async function checkA11y(page: Page, screen: string) {
   if (!(await page.evaluate(() => 'axe' in window)))
     await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
-  const found: AxeFinding[] = await page.evaluate(async (skip) => {
+  const found: AxeFinding[] = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
-    const rules = Object.fromEntries(skip.map((id) => [id, { enabled: false }]));
-    const { violations } = await axe.run(document, { resultTypes: ['violations'], rules });
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
     return violations
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => ({
@@ -153,6 +146,37 @@ export async function checkA11y(page: Page, screen: string) {
         help: v.help,
         nodes: v.nodes.map((n) => `${n.target.join(' ')}: ${n.html.slice(0, 160)}`),
       }));
-  }, NOT_YET);
+  });
   expect(found, `axe: serious or critical violations on ${screen}`).toEqual([]);
+  await checkTargets(page, screen);
+}
+
+/** What a member taps, by role or element: each needs a box of 44 CSS px each way. */
+const TAPPED =
+  '[role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], button, a[href]';
+
+/** Controls on the page as it stands whose box is under 44 CSS px in either direction. */
+export function smallTargets(page: Page) {
+  return page.evaluate((selector) => {
+    const small: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[aria-hidden="true"]')) continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      if (box.width < 44 || box.height < 44) {
+        const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 40);
+        small.push(`${name}: ${Math.round(box.width * 10) / 10} x ${Math.round(box.height * 10) / 10}`);
+      }
+    }
+    return small;
+  }, TAPPED);
+}
+
+/**
+ * Fails when a control a member taps is under 44 CSS px either way: its own box, as `hitSlop`
+ * does not reach the web. Names the screen and the controls with their sizes.
+ */
+export async function checkTargets(page: Page, screen: string) {
+  const small = await smallTargets(page);
+  expect(small, `controls under 44 CSS px on ${screen}`).toEqual([]);
 }

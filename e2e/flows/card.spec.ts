@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, LARGE, SMALL, test, type StandIn } from '../fixtures';
-import { appears } from '../helpers';
+import { appears, checkTargets } from '../helpers';
 
 // The stamp card, its gift, the coupons, the program's contents and the promo-code form on the
 // home screen, bound to the live records: the stand-in's counter stamps the card while the
@@ -101,6 +101,7 @@ test('a story opened and stepped through to its close; the blocks of every kind'
   await expect(page.getByTestId('story-bar-done')).toHaveCount(1);
   await expect(page.getByText('Alle cinque accendiamo il forno', { exact: false })).toBeVisible();
   await shoot(page, shot, 'story-1');
+  await checkTargets(page, 'story');
 
   const next = page.getByRole('button', { name: 'Storia successiva' });
   await next.click();

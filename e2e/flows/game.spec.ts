@@ -1,5 +1,14 @@
 import { expect, test, type StandIn } from '../fixtures';
-import { checkA11y, fastForward, longTasks, readQr, scratchAll, till, watchLongTasks } from '../helpers';
+import {
+  checkA11y,
+  checkTargets,
+  fastForward,
+  longTasks,
+  readQr,
+  scratchAll,
+  till,
+  watchLongTasks,
+} from '../helpers';
 
 // The scratch game as a member plays it, and the prize voucher read back at the stand-in's till.
 
@@ -166,6 +175,7 @@ test('offline with nothing cached, the prize screen says so and tries again', as
   await page.goto(`/premio/${encodeURIComponent(prize.id)}`);
   await expect(page.getByText('Sei offline: controlla la connessione e riprova.')).toBeVisible();
   await shot('premio-offline');
+  await checkTargets(page, 'prize page offline');
   await standIn.clearFaults();
   await page.getByRole('button', { name: 'Riprova' }).click();
   await expect(page.getByTestId('prize-voucher')).toBeVisible();

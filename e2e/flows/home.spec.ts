@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, LARGE, SMALL, test } from '../fixtures';
-import { appears, checkA11y } from '../helpers';
+import { appears, checkA11y, checkTargets } from '../helpers';
 
 // The home screen as a member sees it: the card under the cover, everything to use now below,
 // and the counter's stamps and tickets arriving while it is open.
@@ -125,6 +125,7 @@ test('a new member with an empty card, and a card the service cannot give', asyn
   await page.reload();
   await expect(page.getByRole('button', { name: 'Riprova' })).toBeVisible();
   await shot('home-card-error');
+  await checkTargets(page, 'home with a card error');
   await standIn.clearFaults();
   await page.getByRole('button', { name: 'Riprova' }).click();
   await expect(page.getByRole('button', { name: 'Riprova' })).toHaveCount(0);

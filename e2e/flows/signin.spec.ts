@@ -56,13 +56,19 @@ test('a new member signs in, recovers the old card, completes the profile and la
   await expect(page).toHaveURL(/\/verifica$/);
   await expect(page.getByText(`L'abbiamo mandato al ${NEW_PHONE}. Vale 10 minuti.`)).toBeVisible();
   await expect(page.getByText(/Puoi chiedere un nuovo codice tra \d+ s/)).toBeVisible();
-  await expect(page.getByLabel('Codice: 0 cifre su 6')).toBeVisible();
-  // One stop for the keyboard: the field, which the browser may fill from the SMS.
-  await expect(page.getByRole('button', { name: 'Codice: 0 cifre su 6' })).toHaveAttribute('tabindex', '-1');
+  // One stop for the keyboard and the screen reader: the field, which the browser may fill from
+  // the SMS; the boxes that show its digits are out of the tab order and of the tree.
+  const boxes = page.getByTestId('code-boxes');
+  await expect(boxes).toHaveAttribute('tabindex', '-1');
+  await expect(boxes).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByLabel('Codice ricevuto')).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(page.getByLabel('Codice ricevuto')).not.toHaveAttribute('aria-invalid', 'true');
   await page.getByLabel('Codice ricevuto').pressSequentially('12');
-  await expect(page.getByLabel('Codice: 2 cifre su 6')).toBeVisible();
+  await expect(page.getByLabel('Codice ricevuto')).toHaveValue('12');
+  await expect(boxes).toContainText('12');
+  const tree = await page.locator('body').ariaSnapshot();
+  expect(tree.match(/Codice/g)).toEqual(['Codice']);
+  expect(tree).toMatch(/textbox "Codice ricevuto"/);
   await shot('signin-code');
   await checkA11y(page, 'code entry');
 
@@ -147,7 +153,7 @@ test('a wrong code, an offline phone and a resend each say why and let the membe
   const wrong = first === '000000' ? '111111' : '000000';
   await page.getByLabel('Codice ricevuto').fill(wrong);
   await expect(page.getByText("Il codice non è giusto: controlla l'SMS e riprova.")).toBeVisible();
-  await expect(page.getByLabel('Codice: 0 cifre su 6')).toBeVisible();
+  await expect(page.getByLabel('Codice ricevuto')).toHaveValue('');
   await expect(page.getByLabel('Codice ricevuto')).toBeFocused();
   await expect(page.getByLabel('Codice ricevuto')).toHaveAttribute('aria-invalid', 'true');
   await shot('signin-code-wrong');

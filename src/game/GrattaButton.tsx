@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useGratta } from './gameState';
 import { TAB_SHARE, TabLabel, tabStyle, useTabIconSize } from '@/core/shell/TabBar';
 import { GrattaBadge } from '@/ui/brand';
+import { Summary } from '@/ui/kit';
 import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
@@ -31,28 +32,31 @@ export const GrattaButton = memo(function GrattaButton({ share = TAB_SHARE }: { 
     <Pressable
       onPress={onPress}
       accessibilityRole="tab"
-      accessibilityLabel={grattaLabel(n)}
       accessibilityState={{ selected: false }}
       aria-selected={false}
       style={[tabStyle, { flex: share }]}
       testID="tab-gratta"
     >
-      <View>
-        <GrattaBadge size={badge} ring={C.miele} />
-        {n > 0 ? (
-          <View style={s.bubble} testID="gratta-count" aria-hidden>
-            <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>
-              {String(n)}
-            </Body>
-          </View>
-        ) : null}
-      </View>
-      <TabLabel label="Vozudu" color={C.miele} />
+      <Summary label={grattaLabel(n)} style={s.content}>
+        <View>
+          <GrattaBadge size={badge} ring={C.miele} />
+          {n > 0 ? (
+            <View style={s.bubble} testID="gratta-count" aria-hidden>
+              <Body size={10} weight="heavy" color={C.white} allowFontScaling={false} style={s.bubbleText}>
+                {String(n)}
+              </Body>
+            </View>
+          ) : null}
+        </View>
+        <TabLabel label="Vozudu" color={C.miele} />
+      </Summary>
     </Pressable>
   );
 });
 
 const s = StyleSheet.create({
+  // What the tab's frame does for its badge and label.
+  content: { alignSelf: 'stretch', alignItems: 'center', gap: 3 },
   bubble: {
     position: 'absolute',
     top: -6,

@@ -18,6 +18,7 @@ import { COUPONS, PROFILE } from '../../jest/records';
 import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';
 import { eventually } from '../../jest/eventually';
+import { spoken } from '../../jest/spoken';
 
 jest.setTimeout(30000);
 
@@ -428,7 +429,7 @@ describe('Carta offers and the clock', () => {
     seed({ offerte: [ending] });
     await draw();
     const card = () => screen.getByTestId(`offer-card-${OFFER_ID}`);
-    expect(card().props.accessibilityLabel).toMatch(/disponibile/);
+    expect(spoken(card())).toMatch(/disponibile/);
     const lists = mockRenders.OfferList;
     const commits = homeCommits;
 
@@ -438,8 +439,8 @@ describe('Carta offers and the clock', () => {
 
     jest.spyOn(Date, 'now').mockReturnValue(start + 61000);
     await act(async () => emitLiveCycle());
-    expect(card().props.accessibilityLabel).toMatch(/scaduta/);
-    expect(card().props.accessibilityLabel).not.toMatch(/disponibile/);
+    expect(spoken(card())).toMatch(/scaduta/);
+    expect(spoken(card())).not.toMatch(/disponibile/);
     expect(mockRenders.OfferList).toBe(lists + 1);
   });
 });

@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/ui/Icon';
+import { Summary } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -14,18 +15,17 @@ export const CodeBar = memo(function CodeBar() {
     <Pressable
       onPress={openCode}
       accessibilityRole="button"
-      accessibilityLabel="Mostra il codice. Cambia ogni 30 secondi"
       style={({ pressed }) => [s.bar, pressed && s.pressed]}
       testID="home-code"
     >
-      <View style={s.text}>
+      <Summary label="Mostra il codice. Cambia ogni 30 secondi" style={s.text}>
         <Title size={T.body} color={C.white}>
           Mostra il codice
         </Title>
         <Body size={T.caption} color={C.white} style={s.hint}>
           Cambia ogni 30 secondi
         </Body>
-      </View>
+      </Summary>
       <View style={s.disc}>
         <Icon name="qr" size={22} color={C.ink} />
       </View>

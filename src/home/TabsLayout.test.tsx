@@ -9,6 +9,7 @@ import { resetResources } from '@/core/data/store';
 import { fitIconSize, fitLabelSize, ICON_SIZE } from '@/core/shell/TabBar';
 import { grattaLabel } from '@/game/GrattaButton';
 import { C } from '@/ui/theme';
+import { spoken } from '../../jest/spoken';
 
 let mockGame: unknown = null;
 jest.mock('@/core/net/api', () => ({ api: jest.fn(async () => mockGame) }));
@@ -55,9 +56,7 @@ describe('the floating tab bar', () => {
     const [list] = screen.root.findAll(
       (n) => typeof n.type === 'string' && n.props.accessibilityRole === 'tablist',
     );
-    const tabs = within(list)
-      .getAllByRole('tab')
-      .map((t) => t.props.accessibilityLabel);
+    const tabs = within(list).getAllByRole('tab').map(spoken);
     expect(tabs).toEqual([
       'Carta',
       'Vozudu e Morde',
@@ -68,7 +67,7 @@ describe('the floating tab bar', () => {
       'Profilo',
     ]);
     expect(within(list).getAllByRole('tab', { selected: true })).toHaveLength(1);
-    expect(screen.getByRole('tab', { name: 'Vozudu e Morde' })).not.toBeSelected();
+    expect(screen.getByTestId('tab-gratta')).not.toBeSelected();
     expect(screen.getByText('Vozudu')).toBeVisible();
     expect(screen.getByText('QR code')).toBeVisible();
   });
@@ -81,7 +80,7 @@ describe('the floating tab bar', () => {
   ])('game button with %s', async (_, game, bubble, label) => {
     mockGame = game;
     await open();
-    expect(screen.getByTestId('tab-gratta').props.accessibilityLabel).toBe(label);
+    expect(spoken(screen.getByTestId('tab-gratta'))).toBe(label);
     if (bubble === null) expect(screen.queryByTestId('gratta-count')).toBeNull();
     else
       expect(screen.getByTestId('gratta-count', { includeHiddenElements: true })).toHaveTextContent(bubble);

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { BrandButton, DeliveryLinks, ReviewLinks } from './BrandButton';
 import { DELIVERY_LOOKS } from './brands';
 import { DELIVERY, REVIEWS } from './shop';
+import { spoken } from '../../../jest/spoken';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(() => Promise.resolve(true)) }));
 const openURL = Linking.openURL as jest.Mock;
@@ -35,7 +36,8 @@ describe('BrandButton', () => {
   it('shows a link that is not ready as "in arrivo", dimmed, disabled and inert', () => {
     render(<BrandButton look={DELIVERY_LOOKS.Glovo} action="Ordina su" label="Ordina su Glovo" url="" />);
     const button = screen.getByRole('link', { name: 'Ordina su Glovo: link in arrivo' });
-    expect(screen.getByText('in arrivo')).toBeVisible();
+    // Drawn, and said by the summary, not read on its own.
+    expect(screen.getByText('in arrivo', { includeHiddenElements: true })).not.toBeVisible();
     expect(button.props.accessibilityState).toMatchObject({ disabled: true });
     expect(opacityOf(/Glovo/)).toBe(0.55);
     fireEvent.press(button);
@@ -60,13 +62,13 @@ describe('ReviewLinks', () => {
   it('offers one button per review site, with stars only on Google', () => {
     render(<ReviewLinks />);
     expect(screen.getByText('Lascia una recensione')).toBeVisible();
-    expect(screen.getAllByText('★★★★★')).toHaveLength(1);
+    expect(screen.getAllByText('★★★★★', { includeHiddenElements: true })).toHaveLength(1);
     const google = screen.getByRole('link', { name: 'Lascia una recensione su Google' });
-    expect(screen.getAllByRole('link').map((b) => b.props.accessibilityLabel)).toEqual(
+    expect(screen.getAllByRole('link').map(spoken)).toEqual(
       REVIEWS.map((r) => `Lascia una recensione su ${r.name}${r.url ? '' : ': link in arrivo'}`),
     );
     // the stars sit inside the Google button
-    expect(google).toContainElement(screen.getByText('★★★★★'));
+    expect(google).toContainElement(screen.getByText('★★★★★', { includeHiddenElements: true }));
   });
 });
 
@@ -74,7 +76,7 @@ describe('DeliveryLinks', () => {
   it('stacks the platforms in order and opens the ready ones', () => {
     render(<DeliveryLinks />);
     const buttons = screen.getAllByRole('link');
-    expect(buttons.map((b) => b.props.accessibilityLabel)).toEqual(
+    expect(buttons.map(spoken)).toEqual(
       DELIVERY.map((d) => `Ordina su ${d.name}${d.url ? '' : ': link in arrivo'}`),
     );
     expect(screen.queryByText('★★★★★')).toBeNull();

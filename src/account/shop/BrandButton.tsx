@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Section } from '@/ui/kit';
+import { Section, Summary } from '@/ui/kit';
 import { C, R } from '@/ui/theme';
 import { FitText } from '@/ui/fitText';
 import { useNarrowText } from '@/ui/textRoom';
@@ -20,6 +20,13 @@ export type BrandButtonProps = {
   stars?: boolean;
 };
 
+// Beside the summary, which says what they show.
+const unread = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
 /** A button to an outside service, in the service's colours with its mark and word. */
 export const BrandButton = memo(function BrandButton({
   look,
@@ -33,7 +40,6 @@ export const BrandButton = memo(function BrandButton({
   return (
     <Pressable
       accessibilityRole="link"
-      accessibilityLabel={ready ? label : `${label}: link in arrivo`}
       accessibilityState={{ disabled: !ready }}
       aria-disabled={!ready}
       disabled={!ready}
@@ -45,7 +51,7 @@ export const BrandButton = memo(function BrandButton({
       ]}
     >
       {look.mark ? <View style={s.mark}>{look.mark}</View> : null}
-      <View style={narrow ? s.wordsUnder : s.words}>
+      <Summary label={ready ? label : `${label}: link in arrivo`} style={narrow ? s.wordsUnder : s.words}>
         <Body size={12.5} weight="bold" color={look.fg} style={s.action}>
           {action}
         </Body>
@@ -57,14 +63,14 @@ export const BrandButton = memo(function BrandButton({
           style={look.lower ? s.lower : null}
           min={0.4}
         />
-      </View>
+      </Summary>
       {stars ? (
-        <Body size={16} weight="heavy" color={STAR} style={s.end}>
+        <Body size={16} weight="heavy" color={STAR} style={s.end} {...unread}>
           ★★★★★
         </Body>
       ) : null}
       {ready ? null : (
-        <Body size={12} weight="heavy" color={look.fg} style={s.end}>
+        <Body size={12} weight="heavy" color={look.fg} style={s.end} {...unread}>
           in arrivo
         </Body>
       )}

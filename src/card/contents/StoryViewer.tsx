@@ -101,18 +101,22 @@ export const StoryViewer = memo(function StoryViewer({ stories, index, onIndex, 
           </View>
           <Pressable
             onPress={onClose}
-            hitSlop={8}
             accessibilityRole="button"
             accessibilityLabel="Chiudi"
-            style={[s.close, { top: insets.top + 28 }]}
+            style={[s.closeTouch, { top: insets.top + 28 - CLOSE_REACH }]}
           >
-            <Icon name="x" size={22} strokeWidth={2.6} color={C.white} />
+            <View style={s.close}>
+              <Icon name="x" size={22} strokeWidth={2.6} color={C.white} />
+            </View>
           </Pressable>
         </View>
       ) : null}
     </Modal>
   );
 });
+
+/** How far the close button's touch box reaches past its circle. */
+const CLOSE_REACH = 1;
 
 const s = StyleSheet.create({
   screen: { flex: 1, backgroundColor: tint.storyGround },
@@ -122,9 +126,9 @@ const s = StyleSheet.create({
   left: { left: 0 },
   right: { right: 0 },
   foot: { position: 'absolute', left: SIDE, right: SIDE, gap: 6 },
+  // 48 to touch around the 46 circle.
+  closeTouch: { position: 'absolute', right: 16 - CLOSE_REACH, padding: CLOSE_REACH },
   close: {
-    position: 'absolute',
-    right: 16,
     width: 46,
     height: 46,
     borderRadius: 23,

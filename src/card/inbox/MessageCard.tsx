@@ -6,11 +6,19 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import type { InboxMessage } from './inbox';
 import { FitText } from '@/ui/fitText';
 import { dayTime } from '@/ui/format';
+import { Summary } from '@/ui/kit';
 import { C, FILL, messageShadeAt, R, S, T, tint } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
 import { isUnread } from './inbox';
 import { photoFor } from './photoFor';
+
+// The pills lie outside the summary, which says "Nuovo" itself.
+const hidden = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
@@ -43,7 +51,6 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
       onPress={press}
       accessible
       accessibilityRole="button"
-      accessibilityLabel={messageLabel(message)}
       style={({ pressed }) => [s.card, { paddingTop: top }, pressed && s.pressed]}
       testID={`message-${message.id}`}
     >
@@ -62,7 +69,7 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
         style={FILL}
         pointerEvents="none"
       />
-      <View style={s.pills} onLayout={onPills}>
+      <View style={s.pills} onLayout={onPills} {...hidden}>
         <View style={[s.pill, s.date]}>
           <Mono size={10} color={C.white}>
             {dayTime(message.from)}
@@ -74,12 +81,14 @@ export const MessageCard = memo(function MessageCard({ message, onPress }: Messa
           </View>
         ) : null}
       </View>
-      <FitText face="title" text={messageTitle(message)} size={19} min={TITLE_FIT_MIN} color={C.white} />
-      {hasText(body) ? (
-        <Body size={T.callout} color={C.white} style={s.body}>
-          {body}
-        </Body>
-      ) : null}
+      <Summary label={messageLabel(message)}>
+        <FitText face="title" text={messageTitle(message)} size={19} min={TITLE_FIT_MIN} color={C.white} />
+        {hasText(body) ? (
+          <Body size={T.callout} color={C.white} style={s.body}>
+            {body}
+          </Body>
+        ) : null}
+      </Summary>
     </Pressable>
   );
 });

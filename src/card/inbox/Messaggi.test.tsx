@@ -12,6 +12,9 @@ import { eventually, pullToRefresh } from '@/core/testing/screen';
 import { unreadCount } from './inbox';
 import { Messaggi } from './Messaggi';
 import { messageLabel } from './MessageCard';
+import { spoken } from '../../../jest/spoken';
+
+const HIDDEN_TOO = { includeHiddenElements: true };
 
 jest.mock('@/core/net/config', () => ({ API_URL: 'https://fedelta.example', PROGRAM_ID: 'prog-1' }));
 jest.mock('@/core/net/api', () => ({ ...jest.requireActual('@/core/net/api'), api: jest.fn() }));
@@ -73,21 +76,23 @@ describe('Messaggi', () => {
   it('draws a card per message in order, labelled for the screen reader, "Nuovo" on the unread ones', async () => {
     await show();
     const cards = screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('message-'));
-    expect(cards.map((c) => c.props.accessibilityLabel)).toEqual([
+    expect(cards.map(spoken)).toEqual([
       'Nuovo. Crema di Natale. Il 20% in meno.',
       'Nuovo. Morvella. ',
       'Benvenuta. Grazie.',
     ]);
-    expect(screen.getAllByText('Nuovo')).toHaveLength(2);
+    expect(screen.getAllByText('Nuovo', HIDDEN_TOO)).toHaveLength(2);
     expect(screen.getByText('Morvella')).toBeVisible();
-    expect(screen.getByText('24/12 10:00')).toBeVisible();
+    // The pills are drawn but not read: the summary says "Nuovo" itself and leaves the date out.
+    expect(screen.getByText('24/12 10:00', HIDDEN_TOO)).not.toBeVisible();
+    expect(screen.queryByText('Nuovo')).toBeNull();
   });
 
   it('marks a pressed message read at once, tells the service, and follows its action', async () => {
     await show();
     fireEvent.press(screen.getByLabelText('Nuovo. Crema di Natale. Il 20% in meno.'));
     expect(screen.getByLabelText('Crema di Natale. Il 20% in meno.')).toBeVisible();
-    expect(screen.getAllByText('Nuovo')).toHaveLength(1);
+    expect(screen.getAllByText('Nuovo', HIDDEN_TOO)).toHaveLength(1);
     expect(apiMock).toHaveBeenCalledWith('/messaggi/m-3/letto', { method: 'POST' });
     expect(navigate).toHaveBeenCalledWith('/movimenti');
   });
@@ -118,11 +123,11 @@ describe('Messaggi', () => {
     expect(screen.getByText(/^Sei offline: questi dati sono del /)).toBeVisible();
     fireEvent.press(screen.getByLabelText('Nuovo. Morvella. '));
     expect(unreadCount(peek<InboxMessage[]>('messaggi').data)).toBe(1);
-    expect(screen.getAllByText('Nuovo')).toHaveLength(1);
+    expect(screen.getAllByText('Nuovo', HIDDEN_TOO)).toHaveLength(1);
     inbox = MESSAGES;
     apiMock.mockImplementation(async () => inbox);
     await pullToRefresh();
-    expect(screen.getAllByText('Nuovo')).toHaveLength(2);
+    expect(screen.getAllByText('Nuovo', HIDDEN_TOO)).toHaveLength(2);
   });
 
   it('shows only the empty note for an empty list, and nothing during the first load', async () => {

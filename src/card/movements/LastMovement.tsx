@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { LedgerPage } from './ledger';
 import { dayTime } from '@/ui/format';
-import { Section } from '@/ui/kit';
+import { Section, Summary } from '@/ui/kit';
 import { Receipt, ReceiptRow } from '@/ui/receipt';
 import { C, R, S, T } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
@@ -24,24 +24,20 @@ export const LastMovement = memo(function LastMovement({ page }: LastMovementPro
   const last = firstRows(page)[0];
   return (
     <Section>
-      <Pressable
-        onPress={openMovements}
-        accessibilityRole="button"
-        accessibilityLabel="Tutti i movimenti"
-        style={s.panel}
-        testID="last-movement"
-      >
-        <Receipt rotate={0.8}>
-          <ReceiptRow bold left="ULTIMO MOVIMENTO" right={last ? dayTime(last.at) : ''} />
-          {last ? (
-            <ReceiptRow left={receiptLabel(last.label)} right={signedStamps(last.stamps)} />
-          ) : (
-            <ReceiptRow left="NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO" />
-          )}
-          <Mono size={T.small} color={C.lampone} style={s.all}>
-            TUTTI I MOVIMENTI ▸
-          </Mono>
-        </Receipt>
+      <Pressable onPress={openMovements} accessibilityRole="button" style={s.panel} testID="last-movement">
+        <Summary label="Tutti i movimenti">
+          <Receipt rotate={0.8}>
+            <ReceiptRow bold left="ULTIMO MOVIMENTO" right={last ? dayTime(last.at) : ''} />
+            {last ? (
+              <ReceiptRow left={receiptLabel(last.label)} right={signedStamps(last.stamps)} />
+            ) : (
+              <ReceiptRow left="NESSUN MOVIMENTO: IL PRIMO TIMBRO ARRIVA AL BANCO" />
+            )}
+            <Mono size={T.small} color={C.lampone} style={s.all}>
+              TUTTI I MOVIMENTI ▸
+            </Mono>
+          </Receipt>
+        </Summary>
       </Pressable>
     </Section>
   );

@@ -10,6 +10,7 @@ import { OfferList } from './OfferList';
 import { offerPhoto } from './offerPhoto';
 import { OfferPrice } from './OfferPrice';
 import { makeOffer } from './testOffers';
+import { spoken } from '../../../jest/spoken';
 
 const A = '11111111-1111-4111-8111-111111111111';
 const B = '22222222-2222-4222-8222-222222222222';
@@ -76,7 +77,7 @@ describe('OfferList', () => {
 
   it('a card without a period shows no period line and its label ends with ". "', () => {
     render(<OfferList offers={[undated]} onOpen={jest.fn()} />);
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    expect(spoken(screen.getByRole('button'))).toBe(
       'Un euro in meno. Sconto del 20 per cento. Stato: utilizzata. ',
     );
     expect(screen.queryByText(/^dal /, { includeHiddenElements: true })).toBeNull();
@@ -133,10 +134,10 @@ describe('OfferPrice', () => {
 describe('OfferList on a narrow card', () => {
   const long = makeOffer({ id: A, rules: { title: 'Gemellaggio con Osaka', ...PERIOD } });
   const fontSize = () =>
-    StyleSheet.flatten(screen.getByTestId('offer-card-title', { includeHiddenElements: true }).props.style)
+    StyleSheet.flatten(screen.getByTestId('offer-title', { includeHiddenElements: true }).props.style)
       .fontSize;
   const lay = (width: number) =>
-    fireEvent(screen.getByTestId('offer-card-text', { includeHiddenElements: true }), 'layout', {
+    fireEvent(screen.getByTestId('offer-text', { includeHiddenElements: true }), 'layout', {
       nativeEvent: { layout: { width, height: 100, x: 0, y: 0 } },
     });
 

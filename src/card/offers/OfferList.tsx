@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 
 import type { Offer } from './offers';
 import { Icon } from '@/ui/Icon';
-import { Section } from '@/ui/kit';
+import { Section, Summary } from '@/ui/kit';
 import { useGrowingCount } from '@/ui/stages';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
@@ -16,11 +16,6 @@ import { OfferChip } from './OfferChip';
 import { offerPhoto } from './offerPhoto';
 import { OfferPrice } from './OfferPrice';
 import { offerState } from './states';
-
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
 
 const TITLE_MIN = 11;
 /** Cards drawn at once, and drawn more after each frame, while a long list comes in. */
@@ -42,7 +37,6 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
     <Pressable
       onPress={open}
       accessibilityRole="button"
-      accessibilityLabel={offerCardLabel(offer, state, period)}
       style={({ pressed }) => [s.card, pressed && s.pressed]}
       testID={`offer-card-${offer.id}`}
     >
@@ -56,9 +50,14 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
         transition={200}
         accessible={false}
       />
-      <View style={s.text} onLayout={onLayout} testID="offer-card-text" {...hidden}>
+      <Summary
+        label={offerCardLabel(offer, state, period)}
+        style={s.text}
+        onLayout={onLayout}
+        testID="offer-text"
+      >
         <OfferChip state={state} />
-        <Title size={size} numberOfLines={2} testID="offer-card-title">
+        <Title size={size} numberOfLines={2} testID="offer-title">
           {title}
         </Title>
         <OfferPrice offer={offer} size={26} />
@@ -67,7 +66,7 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
             {period}
           </Body>
         ) : null}
-      </View>
+      </Summary>
       <Icon name="arrow" size={18} color={C.soft} />
     </Pressable>
   );

@@ -48,14 +48,16 @@ function setUp({ profile = null as Partial<Profile> | null, program = { data: PR
 
 const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Crea la mia tessera' }));
 
-function fillValid() {
+/** Fills the form right, leaving out one choice when told. */
+function fillValid(skip?: 'month' | 'adult' | 'rules') {
   fireEvent.changeText(screen.getByLabelText('Nome'), '  Ada ');
   fireEvent.changeText(screen.getByLabelText('Cognome'), 'Neri');
   fireEvent.changeText(screen.getByLabelText('Giorno di nascita'), '29');
-  fireEvent.press(screen.getByRole('radio', { name: 'febbraio' }));
+  if (skip !== 'month') fireEvent.press(screen.getByRole('radio', { name: 'febbraio' }));
   fireEvent.changeText(screen.getByLabelText('Email, facoltativa'), 'Ada@Example.it');
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' }));
-  fireEvent.press(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }));
+  if (skip !== 'adult') fireEvent.press(screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' }));
+  if (skip !== 'rules')
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' }));
 }
 
 beforeEach(() => {
@@ -266,6 +268,30 @@ it('offers a retry when the programme failed to load and cannot be sent without 
   expect(screen.getByText(RULE_TEXTS.terms)).toBeVisible();
   expect(mockApi).not.toHaveBeenCalled();
 });
+
+/** The month group and the two boxes, and whether each is marked invalid with which text. */
+function choiceStates() {
+  const group = screen.getByLabelText('Mese di nascita');
+  const adult = screen.getByRole('checkbox', { name: 'Ho almeno 14 anni' });
+  const rules = screen.getByRole('checkbox', { name: 'Accetto il regolamento della tessera' });
+  return Object.fromEntries(
+    Object.entries({ month: group, adult, rules }).map(([name, el]) => [
+      name,
+      el.props['aria-invalid'] === true ? el.props.accessibilityHint : null,
+    ]),
+  );
+}
+
+it.each(['month', 'adult', 'rules'] as const)(
+  'a form without the %s choice marks that choice invalid with the message, the others not',
+  (rule) => {
+    setUp();
+    fillValid(rule);
+    submit();
+    expect(choiceStates()).toEqual({ month: null, adult: null, rules: null, [rule]: RULE_TEXTS[rule] });
+    expect(screen.getByRole('alert')).toHaveTextContent(RULE_TEXTS[rule]);
+  },
+);
 
 it.each([
   ['an empty surname', 'Cognome', '', RULE_TEXTS.last],

@@ -2,7 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { MONTHS } from '@/ui/format';
-import { Button, Checkbox, ErrorNote, Field, Input } from '@/ui/kit';
+import { Button, Checkbox, ErrorNote, Field, Input, invalidProps } from '@/ui/kit';
 import { openSite } from '@/ui/openSite';
 import { C, F, R, S, T } from '@/ui/theme';
 import { FitText } from '@/ui/fitText';
@@ -161,6 +161,7 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
           showsHorizontalScrollIndicator={false}
           accessibilityLabel="Mese di nascita"
           accessibilityRole="radiogroup"
+          {...invalidProps(errorFor(['month']))}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={s.months}
         >
@@ -186,10 +187,20 @@ export const ProfileForm = memo(function ProfileForm({ submitLabel, onSaved }: P
         />
       </Field>
       <View style={s.checks}>
-        <Checkbox checked={draft.adult} onChange={setAdult} label="Ho almeno 14 anni">
+        <Checkbox
+          checked={draft.adult}
+          onChange={setAdult}
+          label="Ho almeno 14 anni"
+          error={errorFor(['adult'])}
+        >
           <Body weight="bold">Ho almeno 14 anni</Body>
         </Checkbox>
-        <Checkbox checked={draft.rules} onChange={setRules} label="Accetto il regolamento della tessera">
+        <Checkbox
+          checked={draft.rules}
+          onChange={setRules}
+          label="Accetto il regolamento della tessera"
+          error={errorFor(['rules'])}
+        >
           <FitText weight="bold" text="Accetto il regolamento della tessera" />
         </Checkbox>
         <Pressable onPress={openRules} accessibilityRole="link" style={s.rulesLink}>

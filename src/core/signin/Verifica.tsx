@@ -6,7 +6,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { CODE_LENGTH } from '@/core/signin/signin';
 import { useCodeStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
-import { BackPill, ErrorNote, Screen } from '@/ui/kit';
+import { BackPill, ErrorNote, invalidProps, Screen } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { FitText } from '@/ui/fitText';
 import { Body, Title } from '@/ui/typography';
@@ -15,14 +15,18 @@ const BOXES = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
 const CodeBoxes = memo(function CodeBoxes({ code, onPress }: { code: string; onPress: () => void }) {
   return (
-    // Out of the tab order: the keys go to the field, the boxes only show them.
+    // Out of the tab order and of the screen reader's tree: the field is the one stop, with its
+    // label and the digits typed; the boxes only show them and bring the keyboard back on a tap.
     <Pressable
       onPress={onPress}
       focusable={false}
       tabIndex={-1}
-      accessibilityRole="button"
-      accessibilityLabel={`Codice: ${code.length} cifre su ${CODE_LENGTH}`}
+      accessible={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
       style={s.boxes}
+      testID="code-boxes"
     >
       {BOXES.map((i) => (
         <View key={i} style={[s.box, i === code.length && s.boxNext]}>
@@ -71,7 +75,7 @@ export function Verifica() {
         autoFocus
         editable={!busy}
         accessibilityLabel="Codice ricevuto"
-        {...(message ? { 'aria-invalid': true, accessibilityHint: message } : null)}
+        {...invalidProps(message)}
         caretHidden
         style={s.hidden}
       />

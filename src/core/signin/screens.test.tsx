@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text as MockText } from 'react-native';
 
 import { Accedi as Welcome } from '@/core/signin/Accedi';
@@ -121,11 +121,36 @@ describe('CodeStep', () => {
       autoFocus: true,
       editable: true,
     });
-    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeVisible();
     fireEvent.changeText(input, '4x2-7');
-    expect(screen.getByLabelText('Codice: 3 cifre su 6')).toBeVisible();
-    expect(screen.getByText('4')).toBeVisible();
-    expect(screen.getByText('7')).toBeVisible();
+    expect(screen.getByLabelText('Codice ricevuto').props.value).toBe('427');
+    const boxes = screen.getByTestId('code-boxes', { includeHiddenElements: true });
+    expect(within(boxes).getByText('4', { includeHiddenElements: true })).toBeTruthy();
+    expect(within(boxes).getByText('7', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('is one stop for a screen reader: the field with its label, the boxes hidden', () => {
+    loginFlow.set(LOGIN);
+    render(<CodeStep />);
+    expect(screen.getByTestId('code-boxes', { includeHiddenElements: true })).not.toBeVisible();
+    expect(screen.queryByTestId('code-boxes')).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Codice/ })).toBeNull();
+    expect(screen.getByLabelText('Codice ricevuto')).toBeOnTheScreen();
+  });
+
+  it('marks the field invalid with a refusal, which the note announces', async () => {
+    loginFlow.set(LOGIN);
+    mockApi.mockRejectedValue(
+      new ApiError(400, 'invalid_code', "Il codice non è giusto: controlla l'SMS e riprova."),
+    );
+    render(<CodeStep />);
+    const field = () => screen.getByLabelText('Codice ricevuto');
+    expect(field().props['aria-invalid']).toBeUndefined();
+    await act(async () => fireEvent.changeText(field(), '123456'));
+    expect(field().props).toMatchObject({
+      'aria-invalid': true,
+      accessibilityHint: "Il codice non è giusto: controlla l'SMS e riprova.",
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent("Il codice non è giusto: controlla l'SMS e riprova.");
   });
 
   it('while checking locks the input, then shows the refusal and empties the boxes', async () => {
@@ -140,7 +165,7 @@ describe('CodeStep', () => {
       refuse(new ApiError(400, 'invalid_code', "Il codice non è giusto: controlla l'SMS e riprova.")),
     );
     expect(screen.getByText("Il codice non è giusto: controlla l'SMS e riprova.")).toBeVisible();
-    expect(screen.getByLabelText('Codice: 0 cifre su 6')).toBeVisible();
+    expect(screen.getByLabelText('Codice ricevuto').props.value).toBe('');
     expect(screen.queryByText('Controlliamo il codice…')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { openPrizes, ticketCount } from '@/game/rules';
 import type { GameCampaign, GameSeries, GameState, Prize } from '../gameState';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
+import { Summary } from '@/ui/kit';
 import { C, FILL, R, S, T, tint } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -70,14 +71,13 @@ const TicketBanner = memo(function TicketBanner({ n, campaign, hole, onPress }: 
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={bannerLabel(n, campaign)}
       style={({ pressed }) => [s.banner, pressed && pressedLook]}
       testID="gratta-banner"
     >
       <LinearGradient colors={tint.grattaGround} {...DIAGONAL} style={FILL} />
       <Shine />
       <Notches color={hole} />
-      <View style={s.row}>
+      <Summary label={bannerLabel(n, campaign)} style={s.row}>
         <GrattaBadge size={46} ring={C.crema} />
         <View style={s.text}>
           <GrattaWordmark size={T.tiny} color={C.crema} accent={C.miele} />
@@ -91,7 +91,7 @@ const TicketBanner = memo(function TicketBanner({ n, campaign, hole, onPress }: 
         <View style={s.arrowDisc}>
           <Icon name="arrow" size={18} color={C.lampone} strokeWidth={2.8} />
         </View>
-      </View>
+      </Summary>
     </Pressable>
   );
 });
@@ -103,12 +103,11 @@ const QuietCard = memo(function QuietCard({ campaign, series, onPress }: QuietPr
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={quietLabel(campaign, series)}
       style={({ pressed }) => [s.quiet, pressed && pressedLook]}
       testID="gratta-quiet"
     >
       <GrattaBadge size={40} />
-      <View style={s.text}>
+      <Summary label={quietLabel(campaign, series)} style={s.text}>
         <GrattaWordmark size={T.tiny} color={C.ink} accent={C.lampone} />
         <Body size={T.note} weight="semi">
           {ruleLine(campaign)}
@@ -116,7 +115,7 @@ const QuietCard = memo(function QuietCard({ campaign, series, onPress }: QuietPr
         <Body size={T.small} color={C.soft}>
           {stakeLine(campaign, series)}
         </Body>
-      </View>
+      </Summary>
       <Icon name="arrow" size={18} color={C.cacao} strokeWidth={2.4} />
     </Pressable>
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Prize } from '../gameState';
 import { GrattaBadge } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
+import { Summary } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Mono, Title } from '@/ui/typography';
 
@@ -18,12 +19,11 @@ export const GrattaPrizeCard = memo(function GrattaPrizeCard({ prize, onPress }:
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={prizeCardLabel(prize)}
       style={({ pressed }) => [s.card, pressed && pressedLook]}
       testID={`gratta-prize-${prize.id}`}
     >
       <GrattaBadge size={46} />
-      <View style={s.text}>
+      <Summary label={prizeCardLabel(prize)} style={s.text}>
         <Mono size={10} color={C.lampone}>
           HAI VINTO · DA RITIRARE
         </Mono>
@@ -31,7 +31,7 @@ export const GrattaPrizeCard = memo(function GrattaPrizeCard({ prize, onPress }:
         <Body size={T.caption} weight="semi" color={C.soft}>
           {collectLine(prize)}
         </Body>
-      </View>
+      </Summary>
       <View style={s.disc}>
         <Icon name="qr" size={18} color={C.crema} />
       </View>

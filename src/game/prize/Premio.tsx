@@ -11,7 +11,7 @@ import { backOr } from '@/core/shell/goBack';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
 import { Button, ErrorNote, Screen } from '@/ui/kit';
-import { C, MAX_WIDTH, R, S } from '@/ui/theme';
+import { C, MAX_WIDTH, R, reach, S } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
 import { CREAM_85, GAME_GROUND, PILL_GLASS } from '../looks';
@@ -34,17 +34,13 @@ const toHome = () => router.dismissTo('/');
 
 const Back = memo(function Back() {
   return (
-    <Pressable
-      onPress={goBack}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel="Indietro"
-      style={s.back}
-    >
-      <Icon name="back" size={16} strokeWidth={2.8} color={C.crema} />
-      <Body size={13.5} weight="bold" color={C.crema}>
-        Indietro
-      </Body>
+    <Pressable onPress={goBack} accessibilityRole="button" accessibilityLabel="Indietro" style={s.backTouch}>
+      <View style={s.back}>
+        <Icon name="back" size={16} strokeWidth={2.8} color={C.crema} />
+        <Body size={13.5} weight="bold" color={C.crema}>
+          Indietro
+        </Body>
+      </View>
     </Pressable>
   );
 });
@@ -128,8 +124,9 @@ export function Premio() {
 
 const s = StyleSheet.create({
   content: { gap: S.xl },
+  // 48 to touch around the 40 high pill, taking the pill's room in the layout.
+  backTouch: { alignSelf: 'flex-start', ...reach(4) },
   back: {
-    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     gap: S.xs,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from '../Icon';
 import { C, S } from '../theme';
 import { Body } from '../typography';
+import { invalidProps } from './invalid';
 import { asText } from './text';
 
 export type CheckboxProps = {
@@ -11,6 +12,8 @@ export type CheckboxProps = {
   onChange?: (checked: boolean) => void;
   children?: ReactNode;
   label?: string;
+  /** The error the form shows for this box: marks it invalid and is read with it. */
+  error?: string | null;
   testID?: string;
 };
 
@@ -19,6 +22,7 @@ export const Checkbox = memo(function Checkbox({
   onChange,
   children,
   label,
+  error,
   testID,
 }: CheckboxProps) {
   return (
@@ -28,6 +32,7 @@ export const Checkbox = memo(function Checkbox({
       accessibilityRole="checkbox"
       accessibilityLabel={label}
       aria-checked={checked}
+      {...invalidProps(error)}
       style={s.check}
     >
       <View style={[s.checkBox, checked && s.checkBoxOn]}>

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { C, R, tint, S, T } from '../theme';
+import { C, R, reach, tint, S, T } from '../theme';
 import { Body } from '../typography';
 
 export type ErrorNoteProps = { message: string; onRetry?: () => void };
@@ -15,16 +15,12 @@ export const ErrorNote = memo(function ErrorNote({ message, onRetry }: ErrorNote
         {message}
       </Body>
       {onRetry ? (
-        <Pressable
-          onPress={onRetry}
-          hitSlop={10}
-          accessibilityRole="button"
-          accessibilityLabel="Riprova"
-          style={s.retry}
-        >
-          <Body size={T.note} weight="heavy">
-            Riprova
-          </Body>
+        <Pressable onPress={onRetry} accessibilityRole="button" accessibilityLabel="Riprova" style={s.touch}>
+          <View style={s.retry}>
+            <Body size={T.note} weight="heavy">
+              Riprova
+            </Body>
+          </View>
         </Pressable>
       ) : null}
     </View>
@@ -42,6 +38,8 @@ const s = StyleSheet.create({
     backgroundColor: tint.errorGround,
   },
   noteText: { flex: 1 },
+  // At least 48 to touch around the 34 high pill, taking the pill's room in the layout.
+  touch: { ...reach(7), minWidth: 48, justifyContent: 'center' },
   retry: {
     backgroundColor: C.white,
     borderRadius: R.pill,

@@ -2,7 +2,7 @@ import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '../Icon';
-import { C, R, tint, T } from '../theme';
+import { C, R, reach, tint, T } from '../theme';
 import { Body } from '../typography';
 
 export type GlassButtonProps = {
@@ -31,23 +31,28 @@ export const GlassButton = memo(function GlassButton({
     <Pressable
       testID={testID}
       onPress={onPress}
-      hitSlop={6}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={({ pressed }) => [s.glass, pressed && s.glassPressed]}
+      style={s.touch}
     >
-      {icon ? <Icon name={icon} size={22} color={C.white} /> : children}
-      {count ? (
-        <View style={s.badge} pointerEvents="none">
-          <Body size={T.tiny} weight="heavy" color={C.white} maxFontSizeMultiplier={1.3}>
-            {count}
-          </Body>
+      {({ pressed }) => (
+        <View style={[s.glass, pressed && s.glassPressed]}>
+          {icon ? <Icon name={icon} size={22} color={C.white} /> : children}
+          {count ? (
+            <View style={s.badge} pointerEvents="none">
+              <Body size={T.tiny} weight="heavy" color={C.white} maxFontSizeMultiplier={1.3}>
+                {count}
+              </Body>
+            </View>
+          ) : null}
         </View>
-      ) : null}
+      )}
     </Pressable>
   );
 });
 const s = StyleSheet.create({
+  // 48 to touch around the 46 circle, taking the circle's room in the layout.
+  touch: reach(1, 1),
   glass: {
     width: 46,
     height: 46,

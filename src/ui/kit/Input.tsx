@@ -15,6 +15,7 @@ import { fittedSize } from '../fitText';
 import { scaledText } from '../textScale';
 import { C, F, tint, S, T } from '../theme';
 import { FieldFocus } from './fieldFocus';
+import { invalidProps } from './invalid';
 
 export type InputProps = TextInputProps & {
   ref?: Ref<TextInput>;
@@ -28,10 +29,6 @@ export type InputProps = TextInputProps & {
 };
 
 type FocusEvent = NativeSyntheticEvent<unknown>;
-
-// The web build writes `aria-invalid` on the input; Android reads the error as the field's hint.
-const invalid = (error: string) =>
-  ({ 'aria-invalid': true, accessibilityHint: error }) as unknown as TextInputProps;
 
 // The browser's own focus ring ("outline: auto" draws whatever its width): the field draws it.
 const NO_OUTLINE = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
@@ -72,7 +69,7 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
   const field = {
     placeholderTextColor: tint.placeholder,
     maxFontSizeMultiplier: max,
-    ...(error ? invalid(error) : null),
+    ...invalidProps(error),
     ...rest,
     onFocus: focus,
     onBlur: blur,

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { ActivityIndicator, StyleSheet, Text, TextInput } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import {
   BackPill,
@@ -15,6 +15,7 @@ import {
   PressableCard,
   Row,
   Section,
+  Summary,
   Toggle,
 } from '.';
 import { C, F } from '../theme';
@@ -85,6 +86,79 @@ describe('GlassButton badge', () => {
     expect(screen.getByRole('button', { name: 'Messaggi' })).toBeOnTheScreen();
     const shown = screen.root.findAll((n) => (n.type as unknown) === 'Text');
     expect(shown.map((n) => n.props.children)).toEqual(text ? [text] : []);
+  });
+});
+
+/** The box a pressable's touches land in, from its style: `hitSlop` left out, as the web leaves it. */
+function touchBox(
+  pressable: { props: { style?: unknown; hitSlop?: unknown } },
+  inner: { w: number; h: number },
+) {
+  const st = flat(pressable);
+  const pad = (a: unknown, b: unknown) => Number(a ?? b ?? 0);
+  return {
+    hitSlop: pressable.props.hitSlop ?? null,
+    width: Math.max(
+      Number(st.minWidth ?? 0),
+      inner.w +
+        pad(st.paddingLeft ?? st.paddingHorizontal, st.padding) +
+        pad(st.paddingRight ?? st.paddingHorizontal, st.padding),
+    ),
+    height: Math.max(
+      Number(st.minHeight ?? 0),
+      inner.h +
+        pad(st.paddingTop ?? st.paddingVertical, st.padding) +
+        pad(st.paddingBottom ?? st.paddingVertical, st.padding),
+    ),
+    // what the box takes in the layout beyond what it draws
+    extraWidth: Number(st.marginHorizontal ?? st.margin ?? 0) * 2,
+    extraHeight: Number(st.marginVertical ?? st.margin ?? 0) * 2,
+  };
+}
+
+describe('touch boxes without hitSlop', () => {
+  it("GlassButton touches 48 around its 46 circle and takes only the circle's room", () => {
+    render(<GlassButton icon="bell" label="Messaggi" />);
+    const button = screen.getByRole('button', { name: 'Messaggi' });
+    const circle = flat(button.children[0] as never);
+    expect(circle).toMatchObject({ width: 46, height: 46 });
+    const box = touchBox(button, { w: 46, h: 46 });
+    expect(box).toEqual({ hitSlop: null, width: 48, height: 48, extraWidth: -2, extraHeight: -2 });
+  });
+
+  it("the retry of ErrorNote touches 48 high around its pill and takes only the pill's room", () => {
+    render(<ErrorNote message="Errore" onRetry={jest.fn()} />);
+    const retry = screen.getByRole('button', { name: 'Riprova' });
+    const pill = flat(retry.children[0] as never);
+    const text = flat(screen.getByText('Riprova'));
+    const pillHeight = Number(pill.paddingVertical) * 2 + Number(text.lineHeight);
+    const box = touchBox(retry, { w: 0, h: pillHeight });
+    expect(box.hitSlop).toBeNull();
+    expect(box.height).toBeGreaterThanOrEqual(48);
+    expect(box.width).toBeGreaterThanOrEqual(48);
+    expect(box.height + box.extraHeight).toBe(pillHeight);
+  });
+});
+
+describe('Summary', () => {
+  it('gives the pressable around it its one label: an image, the words inside not read apart', () => {
+    render(
+      <Pressable accessibilityRole="button" onPress={jest.fn()} testID="card">
+        <Summary label="Dieci gusti. 2 euro. Stato: disponibile.">
+          <Text>DISPONIBILE</Text>
+          <Text>€2,00</Text>
+        </Summary>
+      </Pressable>,
+    );
+    const card = screen.getByTestId('card');
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    const summary = screen.getByLabelText('Dieci gusti. 2 euro. Stato: disponibile.');
+    expect(summary.props.role).toBe('img');
+    expect(card).toContainElement(summary);
+    expect(summary).toHaveTextContent('DISPONIBILE€2,00');
+    expect(screen.root.findAll((n) => (n.type as unknown) === View && n.props.role === 'img')).toHaveLength(
+      1,
+    );
   });
 });
 
@@ -188,6 +262,22 @@ describe('Toggle and Checkbox', () => {
     const box = screen.getByRole('checkbox', { name: 'Ho 18 anni' });
     if (checked) expect(box).toBeChecked();
     else expect(box).not.toBeChecked();
+  });
+
+  it.each([
+    [
+      'with an error',
+      'Conferma di avere 18 anni.',
+      { 'aria-invalid': true, accessibilityHint: 'Conferma di avere 18 anni.' },
+    ],
+    ['without one', null, { 'aria-invalid': undefined, accessibilityHint: undefined }],
+  ])('Checkbox %s is marked invalid with it, or not', (_, error, marks) => {
+    render(<Checkbox checked={false} label="Ho 18 anni" error={error} />);
+    const box = screen.getByRole('checkbox', { name: 'Ho 18 anni' });
+    expect({
+      'aria-invalid': box.props['aria-invalid'],
+      accessibilityHint: box.props.accessibilityHint,
+    }).toEqual(marks);
   });
 });
 
