@@ -98,6 +98,11 @@ test('a member scratches three tickets: a loss, a win with its celebration, a ti
   await shot('celebration-320-foot');
   await page.setViewportSize({ width: 412, height: 892 });
 
+  // The flow has spent seconds of real time since the last touch: the code may have paused, and
+  // the touch that wakes it redraws the voucher under the finger. A touch on the voucher's words
+  // first, then the live code, then the button.
+  await party.getByText(/^PREMIO VINTO · VOZUDU E MORDE/).click();
+  await expect(party.getByRole('img', { name: 'Codice QR della tua tessera' })).toBeVisible();
   // The third: the shop took it back meanwhile; the list stays as it was, the play is refused.
   await party.getByRole('button', { name: 'Prossimo biglietto' }).click();
   await expect(party).toBeHidden();
