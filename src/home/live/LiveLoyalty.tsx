@@ -5,6 +5,7 @@ import { AccessibilityInfo, AppState, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Icon } from '@/ui/Icon';
+import { Summary } from '@/ui/kit';
 import { C, tint, S, T } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
@@ -123,36 +124,24 @@ const LiveBanners = memo(function LiveBanners({ gate, notice, onClose }: Banners
   return (
     <View pointerEvents="box-none" style={[s.banners, { top: insets.top + 8 }]}>
       {idle ? (
-        <Pressable
-          onPress={resume}
-          accessibilityRole="button"
-          accessibilityLabel="Aggiornamenti in pausa. Tocca per aggiornare tessera e premi."
-          style={s.card}
-          testID="live-idle"
-        >
-          <View style={s.texts}>
+        <Pressable onPress={resume} accessibilityRole="button" style={s.card} testID="live-idle">
+          <Summary label="Aggiornamenti in pausa. Tocca per aggiornare tessera e premi." style={s.texts}>
             <Body size={T.body} weight="heavy">
               Aggiornamenti in pausa
             </Body>
             <Body size={T.note}>Tocca per aggiornare tessera e premi.</Body>
-          </View>
+          </Summary>
         </Pressable>
       ) : null}
       {notice ? (
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel={`${notice.title}. ${notice.detail}. Chiudi`}
-          style={[s.card, s.row]}
-          testID="live-notice"
-        >
+        <Pressable onPress={onClose} accessibilityRole="button" style={[s.card, s.row]} testID="live-notice">
           <Icon name={notice.reward ? 'gift' : 'check'} size={28} color={C.ink} />
-          <View style={s.texts}>
+          <Summary label={`${notice.title}. ${notice.detail}. Chiudi`} style={s.texts}>
             <Body size={T.lead} weight="heavy">
               {notice.title}
             </Body>
             <Body size={T.note}>{notice.detail}</Body>
-          </View>
+          </Summary>
           <Icon name="x" size={18} color={C.ink} />
         </Pressable>
       ) : null}
