@@ -24,7 +24,7 @@ exportWeb({
   origin,
   outDir: join(out, 'dist'),
   env: {
-    EXPO_PUBLIC_IDLE_AFTER_MS: '8000',
+    EXPO_PUBLIC_IDLE_AFTER_MS: '60000',
     EXPO_PUBLIC_DESIGN_SCREENS: '1',
     EXPO_PUBLIC_FONT_SCALE_PARAM: '1',
   },

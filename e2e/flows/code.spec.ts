@@ -65,7 +65,7 @@ test('the till reads the QR code and the typed code, and both change at the next
   expect(left).toBeGreaterThanOrEqual(1);
   expect(left).toBeLessThanOrEqual(first.qw1!.stepSeconds!);
   // The clock moves on two seconds at a time, the member touching the screen between, or the
-  // gate of this build (idle after 8 s) would pause the code.
+  // gate of this build (idle after 60 s) would pause the code.
   const kicker = page.getByText('IL TUO CODICE · RAD IDAD');
   const step = async (ms: number) => {
     await kicker.click();
@@ -165,8 +165,8 @@ test('left idle the code pauses, and "Riattiva il codice" brings it back', async
   await standIn.signIn(page);
   await openCodeTab(page);
   await expect(page.getByRole('img', { name: QR })).toBeVisible();
-  // No touch for the idle time of this build (8 s).
-  await page.clock.fastForward(8_000);
+  // No touch for the idle time of this build (60 s).
+  await page.clock.fastForward(60_000);
   await expect(page.getByText('Codice in pausa per risparmiare batteria.')).toBeVisible();
   await expect(page.getByRole('img', { name: QR })).toHaveCount(0);
   await expect(page.getByRole('button', { name: RENEW })).toHaveCount(0);

@@ -38,11 +38,11 @@ test('the live loop shows a stamp added at the counter, then pauses when idle', 
   await page.clock.fastForward(6_000);
   await expect(page.getByText('Timbro ricevuto!')).toBeHidden();
 
-  // No touch for the idle time (8 s in this build): the loop pauses.
+  // No touch for the idle time (60 s in this build): the loop pauses.
   const banner = page.getByRole('button', {
     name: 'Aggiornamenti in pausa. Tocca per aggiornare tessera e premi.',
   });
-  await page.clock.fastForward(8_000);
+  await page.clock.fastForward(60_000);
   await expect(banner).toBeVisible();
   await shot('live-idle');
   // Paused, the loop asks for nothing however long the member stays away.
