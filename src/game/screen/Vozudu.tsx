@@ -1,8 +1,10 @@
 import { useIsFocused } from 'expo-router';
-import { memo, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useGratta } from '../gameState';
+import { warmCodeEncoder } from '@/code/warm';
+import { afterThisTask } from '@/core/data/nextTask';
 import { GrattaWordmark } from '@/ui/brand';
 import { useReduceMotion } from '@/ui/motion';
 import { C, S } from '@/ui/theme';
@@ -50,6 +52,8 @@ export function Vozudu() {
     scrollRef,
   );
   const focused = useIsFocused();
+  // A win's voucher draws its code at once: the encoder's first run is paid for here instead.
+  useEffect(() => afterThisTask(warmCodeEncoder), []);
   const { room, onViewport, onBoxArea, onLegal, onPrompt } = useRoom();
   const fit = boxFit(room);
 
