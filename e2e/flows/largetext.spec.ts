@@ -146,7 +146,7 @@ const SIZES = [
 
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
-  'text200 home': 'the card holder line, offer prices and badges, used-coupon notes cut; dates break',
+  'text200 home': "a long word of the game block's prize line and the gift ticket's title breaks",
   'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
 };
 

@@ -28,6 +28,15 @@ const undated = makeOffer({
   rules: { title: 'Un euro in meno', price_mode: 'percent_off', discount_value: 2000 },
 });
 
+let mockFontScale = 1;
+jest.mock('@/ui/textScale', () => ({
+  ...jest.requireActual('@/ui/textScale'),
+  useFontScale: () => mockFontScale,
+}));
+beforeEach(() => {
+  mockFontScale = 1;
+});
+
 describe('OfferList', () => {
   it('draws nothing, not even its title, for no offers', () => {
     const view = render(<OfferList offers={[]} onOpen={jest.fn()} />);
@@ -141,16 +150,32 @@ describe('OfferList on a narrow card', () => {
       nativeEvent: { layout: { width, height: 100, x: 0, y: 0 } },
     });
 
+  const lines = () => screen.getByTestId('offer-title', { includeHiddenElements: true }).props.numberOfLines;
+
   it.each([
-    // column width, title size: the longest word, "Gemellaggio", fits its line
-    [260, 15],
-    [126, 12],
-    [60, 11],
-  ])('a %p wide column draws the title at %p', (width, size) => {
+    // font scale, column width, title size (drawn up to 130 %): the longest word, "Gemellaggio",
+    // fits its line; the least size is the drawn one
+    [1, 260, 15],
+    [1, 126, 12],
+    [1, 60, 11],
+    [2, 260, 15],
+    [2, 126, 9],
+    [2, 60, 11 / 1.3],
+  ])('at font scale %p a %p wide column draws the title at %p', (scale, width, size) => {
+    mockFontScale = scale;
     render(<OfferList offers={[long]} onOpen={jest.fn()} />);
     expect(fontSize()).toBe(15);
     lay(width);
-    expect(fontSize()).toBe(size);
+    expect(fontSize()).toBeCloseTo(size, 5);
+  });
+
+  it.each([
+    [1, 2],
+    [2, undefined],
+  ])('at font scale %p the title takes at most %p lines', (scale, most) => {
+    mockFontScale = scale;
+    render(<OfferList offers={[long]} onOpen={jest.fn()} />);
+    expect(lines()).toBe(most);
   });
 });
 

@@ -6,6 +6,7 @@ import type { Offer } from './offers';
 import { Icon } from '@/ui/Icon';
 import { Section, Summary } from '@/ui/kit';
 import { useGrowingCount } from '@/ui/stages';
+import { useFontScale } from '@/ui/textScale';
 import { C, R, S, T } from '@/ui/theme';
 import { Body, Title } from '@/ui/typography';
 
@@ -20,6 +21,8 @@ import { offerState } from './states';
 const TITLE_MIN = 11;
 /** Cards drawn at once, and drawn more after each frame, while a long list comes in. */
 const CARDS_A_FRAME = 3;
+/** The title's font-scaling limit (the title face's). */
+const TITLE_SCALE = 1.3;
 
 type OfferCardProps = { offer: Offer; onOpen: (offer: Offer) => void };
 
@@ -32,7 +35,9 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
   const [column, setColumn] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setColumn(e.nativeEvent.layout.width), []);
   const title = offer.rules?.title;
-  const size = fitTitleSize(title ?? '', column, T.body, TITLE_MIN);
+  // Drawn up to 130 % under large text: the column holds that many fewer letters.
+  const scale = Math.min(useFontScale(), TITLE_SCALE);
+  const size = fitTitleSize(title ?? '', column / scale, T.body, TITLE_MIN / scale);
   return (
     <Pressable
       onPress={open}
@@ -57,7 +62,8 @@ const OfferCard = memo(function OfferCard({ offer, onOpen }: OfferCardProps) {
         testID="offer-text"
       >
         <OfferChip state={state} />
-        <Title size={size} numberOfLines={2} testID="offer-title">
+        {/* Two lines at the normal text size; under large text the card grows with it. */}
+        <Title size={size} numberOfLines={scale > 1 ? undefined : 2} testID="offer-title">
           {title}
         </Title>
         <OfferPrice offer={offer} size={26} />

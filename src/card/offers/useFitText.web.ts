@@ -3,6 +3,7 @@ import type { Text } from 'react-native';
 
 import type { FitText } from './useFitText';
 
+/** The least drawn size, whatever the text size setting. */
 const SMALLEST = 8;
 
 // react-dom ships no types here; react-native-web draws through it.
@@ -27,20 +28,23 @@ export function useFitText(size: number, text: string): FitText {
     if (!node) return;
     const fit = () => {
       let natural: number;
+      // The text size setting's scale of the size it is drawn at.
+      const scale = (parseFloat(getComputedStyle(node).fontSize) || drawnSize.current) / drawnSize.current;
       if (drawnSize.current === size) {
         // Drawn at its full size already: measured as it stands, with no style written, so that
         // the lines measured in one go lay the page out once.
         natural = node.scrollWidth;
       } else {
         const drawn = node.style.fontSize;
-        // Drawn at the text size setting's scale of its size: measured at the same scale.
-        const scale = (parseFloat(getComputedStyle(node).fontSize) || drawnSize.current) / drawnSize.current;
+        // Measured at the same scale.
         node.style.fontSize = `${size * scale}px`;
         natural = node.scrollWidth;
         node.style.fontSize = drawn;
       }
       const room = node.clientWidth;
-      setFitted(natural > room && room > 0 ? Math.max(SMALLEST, Math.floor((size * room) / natural)) : size);
+      setFitted(
+        natural > room && room > 0 ? Math.max(SMALLEST / scale, Math.floor((size * room) / natural)) : size,
+      );
     };
     if (typeof ResizeObserver === 'undefined' || !node.parentElement) {
       fit();

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import { Logo } from '@/ui/brand';
+import { useFontScale } from '@/ui/textScale';
 import { C, shadow, tint } from '@/ui/theme';
 import { Mono } from '@/ui/typography';
 
@@ -47,6 +48,7 @@ export const Tessera = memo(function Tessera({
     return out;
   }, [balance, goal]);
 
+  const largeText = useFontScale() > 1;
   return (
     <View
       accessible
@@ -58,7 +60,8 @@ export const Tessera = memo(function Tessera({
       <View style={[s.hole, { backgroundColor: holeColor }]} testID="tessera-hole" />
       <View style={s.head}>
         <Logo width={122} color={C.ink} />
-        <Mono size={9.5} numberOfLines={1} style={s.holder}>
+        {/* One line at the normal text size; under large text a long name wraps. */}
+        <Mono size={9.5} numberOfLines={largeText ? undefined : 1} style={s.holder}>
           {holderLine(holder)}
         </Mono>
       </View>

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { openPrizes, ticketCount } from '@/game/rules';
 import type { GameCampaign, GameSeries, GameState, Prize } from '../gameState';
 import { GrattaBadge, GrattaWordmark } from '@/ui/brand';
+import { FitText } from '@/ui/fitText';
 import { Icon } from '@/ui/Icon';
 import { Summary } from '@/ui/kit';
 import { C, FILL, R, S, T, tint } from '@/ui/theme';
@@ -84,9 +85,14 @@ const TicketBanner = memo(function TicketBanner({ n, campaign, hole, onPress }: 
           <Title size={15.5} color={C.white}>
             {bannerTitle(n)}
           </Title>
-          <Body size={T.caption} weight="bold" color={tint.grattaSoft}>
-            {`In palio: ${campaign.prize_label}`}
-          </Body>
+          {/* Under large text a long word shrinks its line rather than break. */}
+          <FitText
+            text={`In palio: ${campaign.prize_label}`}
+            size={T.caption}
+            min={0.5}
+            weight="bold"
+            color={tint.grattaSoft}
+          />
         </View>
         <View style={s.arrowDisc}>
           <Icon name="arrow" size={18} color={C.lampone} strokeWidth={2.8} />

@@ -6,7 +6,8 @@ import { GrattaBadge } from '@/ui/brand';
 import { Icon } from '@/ui/Icon';
 import { Summary } from '@/ui/kit';
 import { C, R, S, T } from '@/ui/theme';
-import { Body, Mono, Title } from '@/ui/typography';
+import { FitText } from '@/ui/fitText';
+import { Mono } from '@/ui/typography';
 
 import { pressedLook } from './pressed';
 import { collectLine, prizeCardLabel } from './texts';
@@ -27,10 +28,9 @@ export const GrattaPrizeCard = memo(function GrattaPrizeCard({ prize, onPress }:
         <Mono size={10} color={C.lampone}>
           HAI VINTO · DA RITIRARE
         </Mono>
-        <Title size={T.lead}>{prize.label}</Title>
-        <Body size={T.caption} weight="semi" color={C.soft}>
-          {collectLine(prize)}
-        </Body>
+        {/* Under large text a long word shrinks its line rather than break. */}
+        <FitText face="title" text={prize.label} size={T.lead} min={FIT_MIN} />
+        <FitText text={collectLine(prize)} size={T.caption} min={FIT_MIN} weight="semi" color={C.soft} />
       </Summary>
       <View style={s.disc}>
         <Icon name="qr" size={18} color={C.crema} />
@@ -38,6 +38,9 @@ export const GrattaPrizeCard = memo(function GrattaPrizeCard({ prize, onPress }:
     </Pressable>
   );
 });
+
+/** The texts shrink this far for their longest word to fit the line. */
+const FIT_MIN = 0.5;
 
 const s = StyleSheet.create({
   card: {
