@@ -147,7 +147,8 @@ const SIZES = [
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
   'text200 home': "a long word of the game block's prize line and the gift ticket's title breaks",
-  'zoom200 home': 'tab labels, logo tagline, card holder line cut; words break',
+  'zoom200 home':
+    'the header badges, card holder line and game block cut; words of the greeting and blocks break',
 };
 
 for (const size of SIZES) {
