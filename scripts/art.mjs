@@ -51,7 +51,7 @@ const fontFiles = [
 ];
 const DENSITY = 2.6;
 const QUALITY = 80;
-const PHOTO_QUALITY = 72;
+const PHOTO_QUALITY = 66;
 /** The celebration's prize pictures and its soft sugar clouds, drawn over a moving burst. */
 const SHOW_QUALITY = 72;
 const MAX_BYTES = 200 * 1024;
