@@ -95,9 +95,15 @@ test('at 320 wide no word of any screen breaks in the middle', async ({ page, st
   await standIn.post('/dev/counter/offer', { memberId, offerId: CREMA, state: 'reserved' });
   await page.setViewportSize(SMALL);
   const found: Record<string, string[]> = {};
+  // Texts that fit their longest word settle a frame or two after they first draw, and the home
+  // screen mounts its blocks a frame apart: a word broken for longer than that is found.
   const look = async (name: string) => {
-    const broken = await brokenWords(page);
-    if (broken.length > 0) found[name] = broken;
+    let broken: string[] = [];
+    try {
+      await expect.poll(async () => (broken = await brokenWords(page)), { timeout: 5_000 }).toEqual([]);
+    } catch {
+      found[name] = broken;
+    }
   };
   for (const [path, text] of SCREENS) {
     await page.goto(path);
