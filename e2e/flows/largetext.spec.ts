@@ -165,7 +165,9 @@ for (const size of SIZES) {
       else test.info().annotations.push({ type: 'still broken', description: `${why}: ${found.join('; ')}` });
     };
 
-    test('the sign-in screens read whole', async ({ page, errors, shot }) => {
+    test('the sign-in screens read whole', async ({ page, standIn, errors, shot }) => {
+      // A fresh stand-in: the other size's run asked a code for the same number moments ago.
+      await standIn.reset();
       const found: string[] = [];
       await page.goto(`/accedi${size.query}`);
       found.push(...(await look(page, shot, `large-${size.label}-accedi`)));

@@ -3,9 +3,8 @@ import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ProfileForm } from '@/core/profile/ProfileForm';
-import { Screen } from '@/ui/kit';
-import { C, S, T } from '@/ui/theme';
-import { FitText } from '@/ui/fitText';
+import { Screen, StepTitle } from '@/ui/kit';
+import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 export function CompletaProfilo() {
@@ -13,7 +12,7 @@ export function CompletaProfilo() {
   const onSaved = useCallback(() => router.replace('/notifiche'), [router]);
   return (
     <Screen preset="step">
-      <FitText face="title" heading size={T.hero} min={0.4} text={'Ancora\ndue cose'} />
+      <StepTitle text={'Ancora\ndue cose'} />
       <Body color={C.soft} style={s.lead}>
         Servono per la tua tessera e per il regalo di compleanno.
       </Body>

@@ -6,9 +6,8 @@ import { PhotoBackdrop } from '@/core/shell/Backdrop';
 import { useSession } from '@/core/session/SessionProvider';
 import { SAMPLE_NOTIFICATIONS, useNotificationsStep } from '@/core/setup/setupSteps';
 import { PHOTOS, PODIO } from '@/ui/content';
-import { Button, Note, Screen } from '@/ui/kit';
+import { Button, Note, Screen, StepTitle } from '@/ui/kit';
 import { C, tint, S, T } from '@/ui/theme';
-import { FitText } from '@/ui/fitText';
 import { Body, Mono } from '@/ui/typography';
 
 const SampleCard = memo(function SampleCard({ title, text }: { title: string; text: string }) {
@@ -37,15 +36,7 @@ export function Notifiche() {
       <Mono size={T.tiny} color={C.miele}>
         NOTIFICHE
       </Mono>
-      <FitText
-        face="title"
-        heading
-        size={T.hero}
-        color={C.white}
-        style={s.title}
-        min={0.4}
-        text={'Ti scriviamo\nsolo quando conta'}
-      />
+      <StepTitle text={'Ti scriviamo\nsolo quando conta'} light style={s.title} />
       <Body size={T.body} color={C.white} style={s.lead}>
         Timbri e omaggi arrivano sul telefono. Gli inviti solo se li hai scelti. Tutto il resto lo trovi nei
         messaggi dell&apos;app.

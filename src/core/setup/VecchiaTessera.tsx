@@ -6,10 +6,9 @@ import { PhotoBackdrop } from '@/core/shell/Backdrop';
 import { useSession } from '@/core/session/SessionProvider';
 import { type SetupStepRoute, useClaimStep } from '@/core/setup/setupSteps';
 import { PHOTOS } from '@/ui/content';
-import { Button, ErrorNote, Screen } from '@/ui/kit';
+import { Button, ErrorNote, Screen, StepTitle } from '@/ui/kit';
 import { Receipt, ReceiptCenter, Rule } from '@/ui/receipt';
 import { C, S, T } from '@/ui/theme';
-import { FitText } from '@/ui/fitText';
 import { Body, Mono } from '@/ui/typography';
 
 export function VecchiaTessera() {
@@ -27,15 +26,7 @@ export function VecchiaTessera() {
       </Mono>
       {phase === 'offer' ? (
         <>
-          <FitText
-            face="title"
-            heading
-            size={T.hero}
-            color={C.white}
-            style={s.title}
-            min={0.4}
-            text={'Avevi la vecchia\nRad Idad?'}
-          />
+          <StepTitle text={'Avevi la vecchia\nRad Idad?'} light style={s.title} />
           <Body size={15.5} color={C.white} style={s.lead}>
             Se usavi la Rad Idad nell&apos;app Morvella, recupera i tuoi timbri: in negozio controllano la
             vecchia tessera e li spostano qui.
@@ -48,15 +39,7 @@ export function VecchiaTessera() {
         </>
       ) : phase === 'sent' ? (
         <>
-          <FitText
-            face="title"
-            heading
-            size={T.hero}
-            color={C.white}
-            style={s.title}
-            min={0.4}
-            text={'Richiesta\nricevuta'}
-          />
+          <StepTitle text={'Richiesta\nricevuta'} light style={s.title} />
           <Receipt rotate={-1.5} style={s.receipt}>
             <ReceiptCenter>MORVELLA · RAD IDAD</ReceiptCenter>
             <Rule />
@@ -72,15 +55,7 @@ export function VecchiaTessera() {
         </>
       ) : (
         <>
-          <FitText
-            face="title"
-            heading
-            size={T.hero}
-            color={C.white}
-            style={s.title}
-            min={0.4}
-            text={'Rifai\nl’accesso'}
-          />
+          <StepTitle text={'Rifai\nl’accesso'} light style={s.title} />
           <Body size={15.5} color={C.white} style={s.lead}>
             Per sicurezza la vecchia tessera si recupera entro 10 minuti dall&apos;accesso col telefono. Rifai
             l&apos;accesso e poi tocca subito «Recupera i miei timbri».

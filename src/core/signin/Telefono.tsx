@@ -4,10 +4,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { usePhoneStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
-import { BackPill, Button, ErrorNote, Field, Input, Screen } from '@/ui/kit';
+import { BackPill, Button, ErrorNote, Field, Input, Screen, StepTitle } from '@/ui/kit';
 import { useFontScale } from '@/ui/textScale';
-import { C, S, T } from '@/ui/theme';
-import { FitText } from '@/ui/fitText';
+import { C, S } from '@/ui/theme';
 import { Body } from '@/ui/typography';
 
 const back = backOr('/accedi');
@@ -23,7 +22,7 @@ export function Telefono() {
   return (
     <Screen preset="step">
       <BackPill label="Indietro" accessibilityLabel="Torna indietro" light={false} onPress={back} />
-      <FitText face="title" heading size={T.hero} style={s.title} min={0.4} text={'Il tuo\nnumero'} />
+      <StepTitle text={'Il tuo\nnumero'} style={s.title} />
       <Body color={C.soft} style={s.lead}>
         Ti mandiamo un codice di 6 cifre per entrare. Un account per numero.
       </Body>

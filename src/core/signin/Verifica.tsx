@@ -6,7 +6,7 @@ import { useSession } from '@/core/session/SessionProvider';
 import { CODE_LENGTH } from '@/core/signin/signin';
 import { useCodeStep } from '@/core/signin/signinSteps';
 import { backOr } from '@/core/shell/goBack';
-import { BackPill, ErrorNote, invalidProps, Screen } from '@/ui/kit';
+import { BackPill, ErrorNote, invalidProps, Screen, StepTitle } from '@/ui/kit';
 import { C, S, T } from '@/ui/theme';
 import { FitText } from '@/ui/fitText';
 import { Body, Title } from '@/ui/typography';
@@ -55,7 +55,7 @@ export function Verifica() {
   return (
     <Screen preset="step">
       <BackPill label="Numero" light={false} onPress={back} />
-      <FitText face="title" heading size={T.hero} style={s.title} min={0.4} text={'Il codice\ndi 6 cifre'} />
+      <StepTitle text={'Il codice\ndi 6 cifre'} style={s.title} />
       {/* the number is one long word: on a narrow line the sentence shrinks rather than breaks it */}
       <FitText
         color={C.soft}

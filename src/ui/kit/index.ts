@@ -6,6 +6,7 @@ export { badgeText, GlassButton, type GlassButtonProps } from './GlassButton';
 export { BackPill, type BackPillProps } from './BackPill';
 export { PressableCard, type PressableCardProps } from './PressableCard';
 export { Summary, type SummaryProps } from './Summary';
+export { StepTitle, type StepTitleProps } from './StepTitle';
 export { List, type ListProps } from './List';
 export { Row, type RowProps } from './Row';
 export { Toggle, type ToggleProps } from './Toggle';
