@@ -124,19 +124,34 @@ async function settled(page: Page) {
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 }
 
+/**
+ * What stays wrong once the screen has drawn: a text that fits its longest word settles a frame or
+ * two after it first draws (and after its face loads), and the home screen mounts its blocks a
+ * frame apart; what is still wrong after that is found.
+ */
+async function lasting(page: Page, counts: (p: Problem) => boolean = () => true): Promise<Problem[]> {
+  let found: Problem[] = [];
+  try {
+    await expect
+      .poll(async () => (found = (await problems(page)).filter(counts)), { timeout: 5_000 })
+      .toEqual([]);
+  } catch {
+    // what is left is the answer
+  }
+  return found;
+}
+
 /** Looks at the screen at its top and at its end; gives what it found. */
 async function look(page: Page, shot: (name: string) => Promise<void>, name: string) {
   await settled(page);
+  const atTop = await lasting(page, (p) => p.kind !== 'under the tab bar');
   await shot(name);
-  const atTop = await problems(page);
   await scrollAll(page, true);
+  const atEnd = await lasting(page);
   await shot(`${name}-end`);
-  const atEnd = await problems(page);
   await scrollAll(page, false);
   // Under the bar counts at the end only: a scrolled list passes under it on the way.
-  return [...atTop.filter((p) => p.kind !== 'under the tab bar'), ...atEnd].map(
-    (p) => `${name}: ${p.kind}: ${p.text.slice(0, 40)}`,
-  );
+  return [...atTop, ...atEnd].map((p) => `${name}: ${p.kind}: ${p.text.slice(0, 40)}`);
 }
 
 const SIZES = [
@@ -146,7 +161,6 @@ const SIZES = [
 
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
-  'text200 home': "a long word of the game block's prize line and the gift ticket's title breaks",
   'zoom200 home':
     'the header badges, card holder line and game block cut; words of the greeting and blocks break',
 };

@@ -8,6 +8,7 @@ import { shortDate } from '@/ui/format';
 import { Button } from '@/ui/kit';
 import { Receipt, ReceiptCenter, ReceiptRow, Rule } from '@/ui/receipt';
 import { C, shadow } from '@/ui/theme';
+import { useFontScale } from '@/ui/textScale';
 import { Mono, Title } from '@/ui/typography';
 
 import { fitTitleSize } from '../titleFit';
@@ -16,6 +17,8 @@ const POLAROID = PHOTOS.boxQuattro;
 /** Room kept on the title's right for the polaroid. */
 const PHOTO_ROOM = 96;
 const TITLE_SIZE = 24;
+/** Most the title grows with the system's text size. */
+const TITLE_GROWS = 1.3;
 
 export type RewardTicketProps = {
   reward: Reward;
@@ -28,7 +31,9 @@ export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: R
   // A narrow receipt takes the title down until its longest word fits beside the photo.
   const [line, setLine] = useState(0);
   const onLayout = useCallback((e: LayoutChangeEvent) => setLine(e.nativeEvent.layout.width), []);
-  const size = fitTitleSize(reward.label, line - PHOTO_ROOM, TITLE_SIZE);
+  // The size is before the system's text size grows it: fitted to the room that leaves.
+  const grows = Math.min(Math.max(1, useFontScale()), TITLE_GROWS);
+  const size = fitTitleSize(reward.label, (line - PHOTO_ROOM) / grows, TITLE_SIZE);
   return (
     <View testID="reward-ticket">
       <View>
@@ -37,7 +42,9 @@ export const RewardTicket = memo(function RewardTicket({ reward, onShowCode }: R
           <Rule />
           <Mono size={12}>OMAGGIO FEDELTÀ</Mono>
           <View onLayout={onLayout} style={s.label} testID="reward-title">
-            <Title size={size}>{reward.label}</Title>
+            <Title size={size} maxFontSizeMultiplier={TITLE_GROWS}>
+              {reward.label}
+            </Title>
           </View>
           <ReceiptRow left={`VALIDO FINO AL ${shortDate(reward.expires_at)}`} right="€ 0,00" />
           <Rule />
