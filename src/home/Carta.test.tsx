@@ -19,6 +19,7 @@ import { makeOffer, OFFER_ID } from '@/card/offers/testOffers';
 import { Carta } from './Carta';
 import { eventually } from '../../jest/eventually';
 import { spoken } from '../../jest/spoken';
+import { manualFrames } from '../../jest/frames';
 
 jest.setTimeout(30000);
 
@@ -153,32 +154,8 @@ const countCommit = () => {
   homeCommits += 1;
 };
 
-// Frames under the test's hand: a frame runs what was asked before it, and nothing else, however
-// busy the machine (the real callbacks are timers that can fire two frames' worth at once).
-const frames = new Map<number, FrameRequestCallback>();
-let lastFrame = 0;
-let frameSpies: jest.SpyInstance[] = [];
-beforeEach(() => {
-  frames.clear();
-  frameSpies = [
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((run) => {
-      frames.set(++lastFrame, run);
-      return lastFrame;
-    }),
-    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => void frames.delete(id ?? 0)),
-  ];
-});
-afterEach(() => {
-  for (const spy of frameSpies) spy.mockRestore();
-});
-
 /** Lets a frame pass: the blocks below the card draw a few at a time, one step a frame. */
-const nextFrame = () =>
-  act(async () => {
-    const due = [...frames.values()];
-    frames.clear();
-    for (const run of due) run(performance.now());
-  });
+const { nextFrame } = manualFrames();
 
 /** Frames pass until the last block below the card, the last movement, has drawn. */
 async function allBlocks() {

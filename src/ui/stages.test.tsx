@@ -1,10 +1,9 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { useGrowingCount, useStages } from './stages';
+import { manualFrames } from '../../jest/frames';
 
-const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
-
-afterEach(() => jest.restoreAllMocks());
+const { nextFrame, pending } = manualFrames();
 
 describe('useStages', () => {
   it('starts at none and adds one step a frame up to the count, then asks for no more frames', async () => {
@@ -16,19 +15,14 @@ describe('useStages', () => {
       seen.push(result.current);
     }
     expect(seen).toEqual([1, 2, 3, 3]);
-    const frames = jest.spyOn(global, 'requestAnimationFrame');
-    await nextFrame();
-    // Only the test's own frame.
-    expect(frames).toHaveBeenCalledTimes(1);
+    expect(pending()).toBe(0);
   });
 
   it('cancels the frame it waits for when unmounted', () => {
-    const frames = jest.spyOn(global, 'requestAnimationFrame');
-    const cancels = jest.spyOn(global, 'cancelAnimationFrame');
     const { unmount } = renderHook(() => useStages(2));
-    const pending = frames.mock.results.at(-1)?.value;
+    expect(pending()).toBe(1);
     unmount();
-    expect(cancels).toHaveBeenCalledWith(pending);
+    expect(pending()).toBe(0);
   });
 });
 

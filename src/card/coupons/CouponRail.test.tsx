@@ -1,9 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 
 import type { Coupon } from './coupons';
 import { MESSAGE_PHOTOS, PHOTOS } from '@/ui/content';
 
 import { CouponRail, couponPhoto } from './CouponRail';
+import { manualFrames } from '../../../jest/frames';
+
+const { nextFrame } = manualFrames();
 
 jest.setTimeout(20000);
 
@@ -40,7 +43,7 @@ describe('CouponRail', () => {
     expect(screen.getByText('8')).toBeVisible();
     const drawn = [screen.getAllByTestId('coupon-photo').length];
     while (drawn.at(-1)! < 8 && drawn.length < 10) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      await nextFrame();
       drawn.push(screen.getAllByTestId('coupon-photo').length);
     }
     expect(drawn).toEqual([3, 6, 8]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { API_URL } from '@/core/net/config';
@@ -11,6 +11,9 @@ import { offerPhoto } from './offerPhoto';
 import { OfferPrice } from './OfferPrice';
 import { makeOffer } from './testOffers';
 import { spoken } from '../../../jest/spoken';
+import { manualFrames } from '../../../jest/frames';
+
+const { nextFrame } = manualFrames();
 
 const A = '11111111-1111-4111-8111-111111111111';
 const B = '22222222-2222-4222-8222-222222222222';
@@ -64,7 +67,7 @@ describe('OfferList', () => {
     expect(screen.getByText('7')).toBeVisible();
     const seen = [cards()];
     while (seen.at(-1)! < many.length && seen.length < 10) {
-      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+      await nextFrame();
       seen.push(cards());
     }
     expect(seen).toEqual([3, 6, 7]);
