@@ -162,7 +162,7 @@ const SIZES = [
 /** Screens that still break at a size, with what breaks: noted on the run until mended. */
 const STILL_BROKEN: Record<string, string> = {
   'zoom200 home':
-    'the header badges, card holder line and game block cut; words of the greeting and blocks break',
+    "the logo's line, card holder line and game block's wordmark cut; words of the greeting, blocks and stories break",
 };
 
 for (const size of SIZES) {

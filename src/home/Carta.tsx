@@ -1,6 +1,6 @@
 import { router, useIsFocused } from 'expo-router';
 import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Offer } from '@/card/offers/offers';
 import type { Reward } from '@/core/data/records';
@@ -29,6 +29,7 @@ import { HomeGifts, openPrize } from './HomeGifts';
 import { StatusLine } from './StatusLine';
 import { useHomeRecords } from './useHomeRecords';
 import { useStages } from '@/ui/stages';
+import { useNarrowText } from '@/ui/textRoom';
 
 const NO_REWARDS: readonly Reward[] = Object.freeze([]);
 
@@ -143,10 +144,17 @@ export function Carta() {
 
 type CoverHeaderProps = { unread: number; holder?: string };
 
+/** The logo's width in the cover's header. */
+const LOGO_WIDTH = 150;
+
 const CoverHeader = memo(function CoverHeader({ unread, holder }: CoverHeaderProps) {
+  // On a narrow window the buttons go under the logo, and the logo takes at most the line.
+  const narrow = useNarrowText();
+  const { width } = useWindowDimensions();
+  const logo = narrow ? Math.min(LOGO_WIDTH, width - 2 * S.gutter) : LOGO_WIDTH;
   return (
-    <View style={s.header}>
-      <Logo width={150} color={C.white} />
+    <View style={[s.header, narrow && s.headerWraps]}>
+      <Logo width={logo} color={C.white} />
       <View style={s.spring} />
       <GlassButton
         icon="bell"
@@ -166,6 +174,7 @@ const CoverHeader = memo(function CoverHeader({ unread, holder }: CoverHeaderPro
 
 const s = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', gap: S.sm },
+  headerWraps: { flexWrap: 'wrap' },
   spring: { flex: 1 },
   greeting: { flex: 1, justifyContent: 'flex-end' },
   // 62 points over the cover's bottom: the sheet already rises 30 and pads its top 18.
