@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Body, type BodyProps, Title, type TitleProps } from './typography';
+import { HIDDEN } from './a11y';
 
 /** Smallest share of its size a fitted text shrinks to, unless told otherwise. */
 export const FIT_MIN = 0.6;
@@ -15,11 +16,7 @@ export function fittedSize(size: number, room: number, widest: number, min = FIT
 /** Room (points) left beside a fitted word. */
 const FIT_SLACK = 1;
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = HIDDEN;
 
 type FitCommon = {
   /** The words that must each fit on a line; also what is drawn unless `children` says otherwise. */

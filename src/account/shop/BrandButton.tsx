@@ -9,6 +9,7 @@ import { Body } from '@/ui/typography';
 
 import { DELIVERY_LOOKS, REVIEW_LOOKS, STAR, type BrandLook } from './brands';
 import { DELIVERY, openSocial, REVIEWS } from './shop';
+import { HIDDEN } from '@/ui/a11y';
 
 export type BrandButtonProps = {
   look: BrandLook;
@@ -21,11 +22,7 @@ export type BrandButtonProps = {
 };
 
 // Beside the summary, which says what they show.
-const unread = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const unread = HIDDEN;
 
 /** A button to an outside service, in the service's colours with its mark and word. */
 export const BrandButton = memo(function BrandButton({

@@ -12,13 +12,10 @@ import { Body, Mono, Title } from '@/ui/typography';
 
 import { isUnread } from './inbox';
 import { photoFor } from './photoFor';
+import { HIDDEN } from '@/ui/a11y';
 
 // The pills lie outside the summary, which says "Nuovo" itself.
-const hidden = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const hidden = HIDDEN;
 
 const hasText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 

@@ -16,6 +16,7 @@ import { Mono, Body } from '@/ui/typography';
 
 import { DOT_WIDTH, SLIDE_MS } from './coverTiming';
 import { DotFill, SlideLayer } from './CoverMotion';
+import { HIDDEN } from '@/ui/a11y';
 
 export { fittedSize } from '@/ui/fitText';
 export { CROSS_FADE_MS, SLIDE_MS, ZOOM_FROM, ZOOM_MS, ZOOM_REST } from './coverTiming';
@@ -48,11 +49,7 @@ export type CoverProps = {
   children?: ReactNode;
 };
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = HIDDEN;
 
 /** Full-bleed photo area: one picture or a slideshow, shaded, with content laid over it. */
 export const Cover = memo(function Cover({

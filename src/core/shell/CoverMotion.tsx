@@ -4,12 +4,9 @@ import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 import { FILL } from '@/ui/theme';
 
 import { CROSS_FADE_MS, DOT_WIDTH, SLIDE_MS, ZOOM_FROM, ZOOM_MS, ZOOM_REST } from './coverTiming';
+import { HIDDEN } from '@/ui/a11y';
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = HIDDEN;
 
 export type SlideLayerProps = {
   /** The current slide: faded in, the others out. */

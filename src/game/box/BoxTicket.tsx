@@ -13,6 +13,7 @@ import { ScratchHere } from './ScratchHere';
 import { Shine } from './Shine';
 import { TOUCH_LAYER_STYLE } from './touchLayer';
 import { useScratch } from './useScratch';
+import { HIDDEN } from '@/ui/a11y';
 
 export { SYMBOL_ART } from './looks';
 export type { PrizeRow } from './PrizeTable';
@@ -41,11 +42,7 @@ export type BoxTicketProps = {
 
 const RATIO = BOX_SIZE.width / BOX_SIZE.height;
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = HIDDEN;
 
 /**
  * The scratch ticket: a pastry box whose window of nine cells lies under a cover that the finger

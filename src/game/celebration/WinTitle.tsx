@@ -7,6 +7,7 @@ import { Title } from '@/ui/typography';
 
 import { LETTER_STAGGER_MS, letterTurn } from './layout';
 import { spring, timing } from './motion';
+import { HIDDEN } from '@/ui/a11y';
 
 export type WinTitleProps = {
   play: number;
@@ -21,11 +22,7 @@ export type WinTitleProps = {
 };
 
 // The drawn letters and their layered copies: hidden from screen readers on every platform.
-const quiet = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const quiet = HIDDEN;
 
 type LetterProps = {
   char: string;

@@ -15,15 +15,12 @@ import {
 
 import { LETTER_STAGGER_MS, letterTurn } from './layout';
 import type { WinTitleProps } from './WinTitle';
+import { HIDDEN } from '@/ui/a11y';
 
 // The web build's title: the browser runs each letter's spring and the row's pulse.
 
 // The drawn letters and their layered copies: hidden from screen readers.
-const quiet = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+const quiet = HIDDEN;
 
 const ARRIVAL = springCurve(140, 4.2);
 const ARRIVAL_FADE = springFade(ARRIVAL, 0.25);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
+import { HIDDEN } from '@/ui/a11y';
 
 // Every animation of the celebration runs on the native driver: these wrappers declare it once.
 // Waits are timings that hold a value still, never Animated.delay (which runs on the JS thread).
@@ -17,11 +18,7 @@ export const spring = (value: Animated.Value, config: SpringConfig) =>
 export const hold = (value: Animated.Value, at: number, ms: number) =>
   timing(value, { toValue: at, duration: ms });
 
-export const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+export const hidden = HIDDEN;
 
 /**
  * 0 at the first draw, then one more each frame up to `last`: the heavier layers of the show

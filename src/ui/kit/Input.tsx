@@ -16,6 +16,7 @@ import { scaledText } from '../textScale';
 import { C, F, tint, S, T } from '../theme';
 import { FieldFocus } from './fieldFocus';
 import { invalidProps } from './invalid';
+import { HIDDEN } from '../a11y';
 
 export type InputProps = TextInputProps & {
   ref?: Ref<TextInput>;
@@ -110,11 +111,7 @@ export const Input = memo(function Input({ style, onFocus, onBlur, error, fit, .
 /** Room kept beside a fitted value for the caret. */
 const FIT_SLACK = 4;
 
-const hidden = {
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-  'aria-hidden': true,
-} as const;
+const hidden = HIDDEN;
 
 const s = StyleSheet.create({
   measure: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', opacity: 0 },
